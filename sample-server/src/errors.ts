@@ -1,0 +1,89 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** The JSON body of every error reply, in the LoopBack shape the app reads `error.code` from. */
+export interface ErrorBody {
+  error: { statusCode: number; name: string; code: string; message: string };
+}
+
+const defaultNames: Record<number, string> = {
+  400: 'BadRequestError',
+  401: 'UnauthorizedError',
+  403: 'ForbiddenError',
+  404: 'NotFoundError',
+  409: 'ConflictError',
+  413: 'PayloadTooLargeError',
+  415: 'UnsupportedMediaTypeError',
+  422: 'ValidationError',
+  500: 'InternalServerError',
+  503: 'ServiceUnavailableError',
+};
+
+const defaultCodes: Record<number, string> = {
+  400: 'BAD_REQUEST',
+  401: 'AUTHORIZATION_REQUIRED',
+  403: 'ACCESS_DENIED',
+  404: 'NOT_FOUND',
+  409: 'CONFLICT',
+  413: 'PAYLOAD_TOO_LARGE',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+  422: 'VALIDATION_ERROR',
+  500: 'INTERNAL_ERROR',
+  503: 'SERVICE_UNAVAILABLE',
+};
+
+export function defaultErrorName(statusCode: number): string {
+  return defaultNames[statusCode] ?? (statusCode >= 500 ? 'InternalServerError' : 'Error');
+}
+
+export function defaultErrorCode(statusCode: number): string {
+  return defaultCodes[statusCode] ?? (statusCode >= 500 ? 'INTERNAL_ERROR' : 'ERROR');
+}
+
+/** Thrown by route code; the error handler turns it into the reply. */
+export class HttpError extends Error {
+  readonly statusCode: number;
+  readonly code: string;
+  readonly errorName: string;
+
+  constructor(statusCode: number, code: string, message: string, errorName?: string) {
+    super(message);
+    this.statusCode = statusCode;
+    this.code = code;
+    this.errorName = errorName ?? defaultErrorName(statusCode);
+  }
+
+  toBody(): ErrorBody {
+    return errorBody(this.statusCode, this.code, this.message, this.errorName);
+  }
+}
+
+export function errorBody(statusCode: number, code: string, message: string, name?: string): ErrorBody {
+  return { error: { statusCode, name: name ?? defaultErrorName(statusCode), code, message } };
+}
+
+export function sendError(reply: FastifyReply, err: HttpError): FastifyReply {
+  return reply.code(err.statusCode).type('application/json; charset=utf-8').send(err.toBody());
+}
+
+function toHttpError(err: FastifyError | HttpError | Error, req: FastifyRequest): HttpError {
+  if (err instanceof HttpError) return err;
+  const fe = err as Partial<FastifyError>;
+  const status = typeof fe.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode <= 599 ? fe.statusCode : 500;
+  if (status >= 500) {
+    req.log.error({ err }, 'unhandled error');
+    return new HttpError(status, defaultErrorCode(status), 'Internal server error');
+  }
+  // Fastify's own client errors (body too large, bad content type, validation) keep their message.
+  return new HttpError(status, defaultErrorCode(status), err.message);
+}
+
+/** Every error reply, and every unknown route, answers in the one JSON error shape. */
+export function installErrorHandlers(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError | HttpError | Error, req, reply) => {
+    sendError(reply, toHttpError(err, req));
+  });
+}
+
+export function notFoundError(method: string, path: string): HttpError {
+  return new HttpError(404, 'NOT_FOUND', `There is no method to handle ${method} ${path}`);
+}

@@ -1,0 +1,9 @@
+/**
+ * Defaults for the build-time settings; they point at the bundled sample server.
+ * A real deployment sets EXPO_PUBLIC_API_BASE_URL, EXPO_PUBLIC_APP_TOKEN and EXPO_PUBLIC_APP_ID.
+ */
+export const appConfigDefaults = {
+  apiBaseUrl: 'http://localhost:8080',
+  appToken: '52284600c13dcb050dc4a8a5d2b6cfcd238fb28c',
+  appId: 'campus-eats-sample',
+} as const;

@@ -1,0 +1,67 @@
+import { isAxiosError } from 'axios';
+import { asapScheduler, observeOn, ReplaySubject, Subscription, type Observable } from 'rxjs';
+
+import { ServerResponse } from '#/domain/entities/response/server_response';
+import { Logger } from '#/domain/utils/logger';
+
+/** Receives the outcome of one run: one value then complete, or one failure and nothing else. */
+export interface UseCaseObserver<R> {
+  next(value: R): void;
+  error(failure: unknown): void;
+  complete(): void;
+}
+
+/**
+ * Maps a failure raised by a step to the value an observer receives: the server's reply for an
+ * HTTP failure with a response, "" for one without (time-out, no connection, unreadable reply),
+ * the failure itself otherwise.
+ */
+export function toFailureValue(failure: unknown): unknown {
+  if (isAxiosError(failure)) {
+    const response = failure.response;
+    return response ? new ServerResponse(response.status, response.data) : '';
+  }
+  return failure;
+}
+
+/**
+ * Base of every operation a page asks of the data layer. Each run resolves its steps first, then
+ * hands a stream whose single outcome is already waiting, so delivery always comes after `execute`.
+ */
+export abstract class UseCase<R, P = void> {
+  private _subscriptions = new Subscription();
+  protected readonly logger = new Logger(this.constructor.name);
+
+  async execute(observer: UseCaseObserver<R>, params?: P): Promise<void> {
+    const stream = await this.buildUseCaseObservable(params ?? null);
+    if (this._subscriptions.closed) this._subscriptions = new Subscription();
+    this._subscriptions.add(
+      stream.pipe(observeOn(asapScheduler)).subscribe({
+        next: (value) => observer.next(value),
+        error: (failure: unknown) => observer.error(failure),
+        complete: () => observer.complete(),
+      }),
+    );
+  }
+
+  dispose(): void {
+    if (this._subscriptions.closed) return;
+    this.logger.info(`Disposing ${this.constructor.name}`);
+    this._subscriptions.unsubscribe();
+  }
+
+  /** The stream of one run; implementations build it with `streamOf`. */
+  protected abstract buildUseCaseObservable(params: P | null): Promise<Observable<R>>;
+
+  /** Runs the steps in one guarded block and puts their single outcome into the run's stream. */
+  protected async streamOf(steps: () => Promise<R>): Promise<Observable<R>> {
+    const stream = new ReplaySubject<R>();
+    try {
+      stream.next(await steps());
+      stream.complete();
+    } catch (failure) {
+      stream.error(toFailureValue(failure));
+    }
+    return stream.asObservable();
+  }
+}
