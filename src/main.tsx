@@ -1,9 +1,124 @@
-import { Text, View } from 'react-native';
+import {
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+} from '@expo-google-fonts/montserrat';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function Main() {
+import { AppRoutes } from '#/app/app_routes';
+import { AppRouter } from '#/app/app_router';
+import { SplashLogo, SplashPage } from '#/app/pages/splash/splash_page';
+import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
+import { rootNavigationRef } from '#/app/utils/app_navigator';
+import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bloc';
+import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
+import { DialogHost } from '#/app/utils/dialog/dialog_host';
+import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
+import { AppColors, AppFonts } from '#/app/utils/theme';
+import { ToastHost } from '#/app/utils/toast_utils';
+import { AppLocalizations, resolveLanguage } from '#/app_localizations';
+import { usePortraitMode } from '#/app/widgets/portrait_mode_mixin';
+import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
+import { DataUserRepository } from '#/data/repositories/data_user_repository';
+
+/** The application's title (the browser tab on the web). */
+const APP_TITLE = 'Tovra';
+/** How long the logo waits for the fonts before the app starts with the system font. */
+const FONT_WAIT_MS = 4000;
+
+const appTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.white, card: AppColors.white },
+};
+
+const Stack = createNativeStackNavigator();
+
+/** The three application-wide holders, each created on first use and kept for the whole process. */
+const appBlocs = new AppBlocs({
+  authentication: () => new AuthenticationBloc(new DataUserRepository()),
+  appData: () => new AppDataBloc(new DataAppSettingsRepository()),
+});
+
+/** The entry: the holders above everything, then the application root. */
+export default function main() {
   return (
-    <View testID="placeholder_screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Campus Eats</Text>
-    </View>
+    <AppBlocsProvider blocs={appBlocs}>
+      <MyApp />
+    </AppBlocsProvider>
   );
 }
+
+/** True once the Montserrat faces are usable, or once waiting for them has failed or lasted too long. */
+function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({
+    [AppFonts.regular]: Montserrat_400Regular,
+    [AppFonts.medium]: Montserrat_500Medium,
+    [AppFonts.semiBold]: Montserrat_600SemiBold,
+    [AppFonts.bold]: Montserrat_700Bold,
+  });
+  const [waitedEnough, setWaitedEnough] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedEnough(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return loaded || error !== null || waitedEnough;
+}
+
+/** The application root: portrait, dark status bar, theme, languages and the root navigator. */
+export function MyApp() {
+  usePortraitMode();
+  const [router] = useState(() => new AppRouter());
+  const fontsReady = useAppFonts();
+  const [deviceLocale] = useLocales();
+  const language = resolveLanguage(deviceLocale?.languageCode);
+  const localizations = useMemo(() => AppLocalizations.forLanguage(language), [language]);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <AppLocalizationsProvider localizations={localizations}>
+        {fontsReady ? (
+          <View style={styles.root}>
+            <NavigationContainer
+              ref={rootNavigationRef}
+              theme={appTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onStateChange={(state) => router.routeObserver.didChange(state)}
+            >
+              <Stack.Navigator
+                initialRouteName={AppRoutes.splash}
+                screenOptions={{ headerShown: false, contentStyle: styles.page }}
+              >
+                <Stack.Screen name={AppRoutes.splash} component={SplashPage} />
+                {AppRouter.table.map((entry) => (
+                  <Stack.Screen key={entry.name} name={entry.name}>
+                    {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <ToastHost />
+          </View>
+        ) : (
+          <View style={styles.root} testID="font_wait">
+            <SplashLogo />
+          </View>
+        )}
+      </AppLocalizationsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  page: { backgroundColor: AppColors.white },
+});

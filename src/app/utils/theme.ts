@@ -13,6 +13,26 @@ export const AppColors = {
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
+  /** Carousel dots; the dots not on show use it at 20 % opacity. */
+  dot: '#F44336',
+  /** Behind a banner picture while it loads or when it fails: the secondary text colour at 20 %. */
+  slideBackground: 'rgba(143, 155, 179, 0.2)',
+  switchInactive: '#9E9E9E',
+  chartHigh: '#E12B00',
+  chartMedium: '#FF9800',
+  chartLow: '#4CAF50',
+  /** Behind the loading overlay's indicator: black at 60 %. */
+  loadingBarrier: 'rgba(0, 0, 0, 0.6)',
+  /** Behind dialogs and pop-ups: black at 54 %. */
+  dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** The ink splash of tap areas. */
+  rippleColor: 'rgba(0, 0, 0, 0.12)',
+  /** An unticked box on the account pages. */
+  checkboxInactive: '#96969A',
+  /** The "signup" link of the log-in page. */
+  signupLink: '#F44336',
+  /** Text links such as "resend the e-mail". */
+  link: '#0091FF',
 } as const;
 
 export const AppFonts = {

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { asapScheduler, observeOn, ReplaySubject, Subscription, type Observable } from 'rxjs';
+import { asapScheduler, observeOn, ReplaySubject, Subscription, throwError, type Observable } from 'rxjs';
 
 import { ServerResponse } from '#/domain/entities/response/server_response';
 import { Logger } from '#/domain/utils/logger';
@@ -33,7 +33,13 @@ export abstract class UseCase<R, P = void> {
   protected readonly logger = new Logger(this.constructor.name);
 
   async execute(observer: UseCaseObserver<R>, params?: P): Promise<void> {
-    const stream = await this.buildUseCaseObservable(params ?? null);
+    let stream: Observable<R>;
+    try {
+      stream = await this.buildUseCaseObservable(params ?? null);
+    } catch (failure) {
+      // A stream step that throws before its guarded block still reports through the observer.
+      stream = throwError(() => toFailureValue(failure));
+    }
     if (this._subscriptions.closed) this._subscriptions = new Subscription();
     this._subscriptions.add(
       stream.pipe(observeOn(asapScheduler)).subscribe({

@@ -1,0 +1,169 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readCredentials, type AuthSource } from './auth';
+import type { ServerContext } from './context';
+import { errorBody, HttpError } from './errors';
+import { decodeQuery, type QueryValue } from './filter';
+
+export interface LogEntry {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  auth: AuthSource;
+  /** What the authorization header held, whatever `auth` settled on. */
+  authHeader: 'none' | 'app_token' | 'access_token';
+  contentType?: string;
+  body: unknown;
+  /** Filled in once the reply has gone out. */
+  status?: number;
+}
+
+export interface Fault {
+  method: string;
+  path: string;
+  count: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+const MASK = '***';
+const secretName = /^(password|oldPassword|newPassword|confirmPassword|passwordHash|token|code|otp|access_token|accessToken|authorization)$/i;
+
+/** Deep copy with the values of secret-looking members replaced by "***". */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = secretName.test(k) && v !== null && v !== undefined ? MASK : maskSecrets(v);
+    return out;
+  }
+  return value;
+}
+
+export function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/');
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+function parseFault(body: unknown): Fault {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'INVALID_FAULT', 'The fault must be a JSON object');
+  }
+  const b = body as Record<string, unknown>;
+  if (typeof b.method !== 'string' || typeof b.path !== 'string' || b.path === '') {
+    throw new HttpError(400, 'INVALID_FAULT', '"method" and "path" are required texts');
+  }
+  const count = b.count === undefined ? 1 : b.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) throw new HttpError(400, 'INVALID_FAULT', '"count" must be a positive integer');
+  if (b.status !== undefined && (typeof b.status !== 'number' || !Number.isInteger(b.status) || b.status < 100 || b.status > 599)) {
+    throw new HttpError(400, 'INVALID_FAULT', '"status" must be an HTTP status');
+  }
+  if (b.delayMs !== undefined && (typeof b.delayMs !== 'number' || b.delayMs < 0)) throw new HttpError(400, 'INVALID_FAULT', '"delayMs" must be a non-negative number');
+  if (b.drop !== undefined && typeof b.drop !== 'boolean') throw new HttpError(400, 'INVALID_FAULT', '"drop" must be a boolean');
+  if (b.status === undefined && b.delayMs === undefined && b.drop !== true) {
+    throw new HttpError(400, 'INVALID_FAULT', 'A fault needs "status", "delayMs" or "drop"');
+  }
+  return {
+    method: b.method.toUpperCase(),
+    path: pathOf(b.path),
+    count,
+    ...(b.status !== undefined ? { status: b.status } : {}),
+    ...(b.body !== undefined ? { body: b.body } : {}),
+    ...(b.delayMs !== undefined ? { delayMs: b.delayMs } : {}),
+    ...(b.drop === true ? { drop: true } : {}),
+  };
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Request log, fault injection and outbox for tests; the data lives here so /__reset can clear it. */
+export class TestControl {
+  log: LogEntry[] = [];
+  faults: Fault[] = [];
+  private readonly entries = new WeakMap<FastifyRequest, LogEntry>();
+
+  constructor(private readonly ctx: ServerContext) {}
+
+  reset(): void {
+    this.ctx.db.reset();
+    this.ctx.auth.reset();
+    this.ctx.outbox.clear();
+    this.log = [];
+    this.faults = [];
+  }
+
+  /** Takes one use of the first fault matching the request. */
+  private takeFault(method: string, path: string): Fault | undefined {
+    const idx = this.faults.findIndex((f) => f.method === method && f.path === path);
+    if (idx < 0) return undefined;
+    const fault = this.faults[idx];
+    fault.count -= 1;
+    if (fault.count <= 0) this.faults.splice(idx, 1);
+    return fault;
+  }
+
+  install(app: FastifyInstance): void {
+    app.addHook('onRequest', async (req) => {
+      const path = pathOf(req.url);
+      if (!isApiPath(path)) return;
+      const cred = readCredentials(req, this.ctx.options.appToken);
+      const entry: LogEntry = {
+        at: new Date().toISOString(),
+        method: req.method,
+        path,
+        query: maskSecrets(decodeQuery((req.query ?? {}) as Record<string, QueryValue>)) as Record<string, unknown>,
+        auth: cred.source,
+        authHeader: cred.header === undefined ? 'none' : cred.headerIsAppToken ? 'app_token' : 'access_token',
+        body: null,
+      };
+      if (req.headers['content-type'] !== undefined) entry.contentType = req.headers['content-type'];
+      this.log.push(entry);
+      this.entries.set(req, entry);
+    });
+
+    app.addHook('preHandler', async (req, reply) => {
+      const entry = this.entries.get(req);
+      if (entry === undefined) return;
+      entry.body = req.body === undefined ? null : maskSecrets(req.body);
+      const fault = this.takeFault(entry.method, entry.path);
+      if (fault === undefined) return;
+      if (fault.delayMs !== undefined) await sleep(fault.delayMs);
+      if (fault.drop === true) {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return reply;
+      }
+      if (fault.status !== undefined) {
+        const body = fault.body ?? errorBody(fault.status, 'INJECTED_FAULT', 'Injected fault');
+        return reply.code(fault.status).send(body);
+      }
+    });
+
+    app.addHook('onResponse', async (req, reply) => {
+      const entry = this.entries.get(req);
+      if (entry !== undefined) entry.status = reply.statusCode;
+    });
+
+    app.get('/__log', async (req: FastifyRequest<{ Querystring: { method?: string; path?: string } }>) => {
+      const { method, path } = req.query;
+      return this.log.filter((e) => (method === undefined || e.method === method.toUpperCase()) && (path === undefined || e.path === path));
+    });
+    app.post('/__reset', async () => {
+      this.reset();
+      return { ok: true };
+    });
+    app.post('/__fault', async (req: FastifyRequest, reply: FastifyReply) => {
+      const fault = parseFault(req.body);
+      this.faults.push(fault);
+      return reply.code(201).send({ ok: true, fault });
+    });
+    app.get('/__fault', async () => this.faults);
+    app.get('/__outbox', async () => this.ctx.outbox.list());
+  }
+}

@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import path from 'node:path';
+import { Database, hashPassword, verifyPassword, type Seed } from './db';
+
+const seed = (): Seed => ({
+  users: [{ id: 1, email: 'a@example.org', password: 'Secret-123' }],
+  Sites: [{ id: 1, name: 'Tilleuls', tags: ['chaud'] }],
+  Categories: [{ id: 'c1', name: 'Plats' }],
+});
+
+describe('Database', () => {
+  it('hashes seeded passwords and keeps no plain text', () => {
+    const db = new Database(seed());
+    const user = db.findById('users', 1);
+    expect(user).not.toHaveProperty('password');
+    expect(user?.passwordHash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    expect(verifyPassword('Secret-123', user?.passwordHash)).toBe(true);
+    expect(verifyPassword('secret-123', user?.passwordHash)).toBe(false);
+  });
+
+  it('salts each hash', () => {
+    const a = hashPassword('same');
+    expect(hashPassword('same')).not.toBe(a);
+    expect(verifyPassword('same', a)).toBe(true);
+    expect(verifyPassword('same', 'not-a-hash')).toBe(false);
+    expect(verifyPassword('same', undefined)).toBe(false);
+  });
+
+  it('reset brings back the seed after any change, also inside nested values', () => {
+    const input = seed();
+    const db = new Database(input);
+    (db.findById('Sites', 1)?.tags as string[]).push('froid');
+    db.update('Sites', 1, { name: 'Changed' });
+    db.insert('Sites', { name: 'New' });
+    db.remove('Categories', 'c1');
+    db.reset();
+    expect(db.collection('Sites')).toEqual([{ id: 1, name: 'Tilleuls', tags: ['chaud'] }]);
+    expect(db.collection('Categories')).toHaveLength(1);
+    expect(input.Sites).toEqual([{ id: 1, name: 'Tilleuls', tags: ['chaud'] }]);
+  });
+
+  it('makes ids of the collection kind, and keeps ids on update', () => {
+    const db = new Database(seed());
+    expect(db.insert('Sites', { name: 'B' }).id).toBe(2);
+    expect(db.insert('Sites', { name: 'C' }).id).toBe(3);
+    expect(db.insert('Categories', { name: 'D' }).id).toMatch(/^[0-9a-f]{24}$/);
+    expect(db.insert('orders', {}).id).toMatch(/^[0-9a-f]{24}$/);
+    expect(db.insert('FavoriteMenus', {}).id).toBe(1);
+    expect(db.update('Sites', '2', { id: 99, name: 'B2' })).toMatchObject({ id: 2, name: 'B2' });
+    expect(() => db.insert('Sites', { id: 1 })).toThrow();
+  });
+
+  it('loads the sample seed', () => {
+    const db = Database.fromFile(path.join(__dirname, '..', 'seed.json'));
+    expect(db.collection('Sites')).toHaveLength(4);
+    const users = db.collection('users');
+    expect(users.map((u) => u.email)).toEqual(['alice@example.org', 'bob@example.org']);
+    expect(verifyPassword('Password123!', users[0].passwordHash)).toBe(true);
+    expect(verifyPassword('Password456!', users[1].passwordHash)).toBe(true);
+    const profiles = db.collection('UserProfiles');
+    expect(profiles).toEqual([expect.objectContaining({ userId: 1, isSettingNotification: true })]);
+    // Every sub-category points at a parent of the same site.
+    const cats = db.collection('Categories');
+    for (const c of cats.filter((x) => x.categoryId !== null)) {
+      expect(cats.find((p) => p.id === c.categoryId)).toMatchObject({ categoryId: null, siteId: c.siteId });
+    }
+  });
+});

@@ -1,0 +1,166 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { looseEqual, type Row } from './filter';
+
+export type Id = number | string;
+
+/** The collections the seed may hold, by model name. */
+export const modelNames = [
+  'Sites',
+  'Categories',
+  'Products',
+  'GroupOptions',
+  'Options',
+  'users',
+  'UserProfiles',
+  'orders',
+  'OrderLines',
+  'FavoriteMenus',
+  'Installations',
+  'ContainerFiles',
+] as const;
+
+export type ModelName = (typeof modelNames)[number];
+
+export type Seed = Partial<Record<string, Row[]>>;
+
+// Collections whose seed is empty still need to know which kind of id to make.
+const stringIdModels = new Set<string>(['Categories', 'Products', 'GroupOptions', 'Options', 'orders', 'OrderLines']);
+
+const SCRYPT_KEYLEN = 32;
+
+/** "scrypt$<salt hex>$<hash hex>" */
+export function hashPassword(plain: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(plain, salt, SCRYPT_KEYLEN);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export function verifyPassword(plain: string, stored: unknown): boolean {
+  if (typeof stored !== 'string') return false;
+  const [scheme, saltHex, hashHex] = stored.split('$');
+  if (scheme !== 'scrypt' || saltHex === undefined || hashHex === undefined) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/** Fields that never leave the server. */
+export const secretFields = ['password', 'passwordHash'] as const;
+
+export function withoutSecrets(row: Row): Row {
+  const copy: Row = { ...row };
+  for (const f of secretFields) delete copy[f];
+  return copy;
+}
+
+function prepareSeed(seed: Seed): Record<string, Row[]> {
+  const out: Record<string, Row[]> = {};
+  for (const [name, rows] of Object.entries(seed)) {
+    if (name.startsWith('$') || !Array.isArray(rows)) continue;
+    out[name] = rows.map((r) => structuredClone(r));
+  }
+  for (const user of out.users ?? []) {
+    if (typeof user.password === 'string') {
+      user.passwordHash = hashPassword(user.password);
+      delete user.password;
+    }
+  }
+  return out;
+}
+
+/**
+ * In-memory store. Hashing happens once when the seed is loaded, so `reset()` is cheap;
+ * the collections are deep copies, so writes never reach the seed.
+ */
+export class Database {
+  private readonly seed: Record<string, Row[]>;
+  private data: Record<string, Row[]> = {};
+
+  constructor(seed: Seed) {
+    this.seed = prepareSeed(seed);
+    this.reset();
+  }
+
+  static fromFile(file: string): Database {
+    return new Database(JSON.parse(readFileSync(file, 'utf8')) as Seed);
+  }
+
+  reset(): void {
+    this.data = {};
+    for (const [name, rows] of Object.entries(this.seed)) this.data[name] = rows.map((r) => structuredClone(r));
+  }
+
+  names(): string[] {
+    return Object.keys(this.data);
+  }
+
+  /** The live rows of a collection (created empty on first use). Mutate through the methods below. */
+  collection(name: string): Row[] {
+    let rows = this.data[name];
+    if (rows === undefined) {
+      rows = [];
+      this.data[name] = rows;
+    }
+    return rows;
+  }
+
+  findById(name: string, id: unknown): Row | undefined {
+    return this.collection(name).find((r) => looseEqual(r.id, id));
+  }
+
+  findOne(name: string, test: (row: Row) => boolean): Row | undefined {
+    return this.collection(name).find(test);
+  }
+
+  /** A fresh id: max numeric id + 1, or 24 hex characters for collections keyed by text. */
+  nextId(name: string): Id {
+    const rows = this.collection(name);
+    const textual = rows.length > 0 ? rows.every((r) => typeof r.id === 'string') : stringIdModels.has(name);
+    if (textual) {
+      let id: string;
+      do id = randomBytes(12).toString('hex');
+      while (rows.some((r) => r.id === id));
+      return id;
+    }
+    const max = rows.reduce((m, r) => (typeof r.id === 'number' && r.id > m ? r.id : m), 0);
+    return max + 1;
+  }
+
+  /** Stores a copy of the row, giving it an id when it has none; returns the stored row. */
+  insert(name: string, row: Row): Row {
+    const stored = structuredClone(row);
+    if (stored.id === undefined || stored.id === null) stored.id = this.nextId(name);
+    else if (this.findById(name, stored.id) !== undefined) throw new Error(`Duplicate id ${String(stored.id)} in ${name}`);
+    this.collection(name).push(stored);
+    return stored;
+  }
+
+  /** Merges the patch into the row; the id never changes. */
+  update(name: string, id: unknown, patch: Row): Row | undefined {
+    const row = this.findById(name, id);
+    if (row === undefined) return undefined;
+    const keepId = row.id;
+    Object.assign(row, structuredClone(patch));
+    row.id = keepId;
+    return row;
+  }
+
+  /** Replaces the row's fields, keeping its id. */
+  replace(name: string, id: unknown, next: Row): Row | undefined {
+    const rows = this.collection(name);
+    const idx = rows.findIndex((r) => looseEqual(r.id, id));
+    if (idx < 0) return undefined;
+    const stored: Row = { ...structuredClone(next), id: rows[idx].id };
+    rows[idx] = stored;
+    return stored;
+  }
+
+  remove(name: string, id: unknown): boolean {
+    const rows = this.collection(name);
+    const idx = rows.findIndex((r) => looseEqual(r.id, id));
+    if (idx < 0) return false;
+    rows.splice(idx, 1);
+    return true;
+  }
+}

@@ -1,0 +1,440 @@
+import { HttpError } from './errors';
+
+/** A stored record. Collections hold plain JSON objects. */
+export type Row = Record<string, unknown>;
+export type Where = Record<string, unknown>;
+
+export interface OrderKey {
+  field: string;
+  direction: 'ASC' | 'DESC';
+}
+
+export interface IncludeItem {
+  relation: string;
+  scope?: Filter;
+}
+
+export interface FieldSelection {
+  /** 'only' keeps the named fields; 'except' drops them. */
+  mode: 'only' | 'except';
+  names: string[];
+}
+
+/** A filter after parsing: every shorthand of the wire form is normalised away. */
+export interface Filter {
+  where?: Where;
+  order?: OrderKey[];
+  include?: IncludeItem[];
+  limit?: number;
+  skip?: number;
+  fields?: FieldSelection;
+}
+
+/** Adds the included relations to rows that are already copies. */
+export type IncludeResolver = (rows: Row[], include: IncludeItem[]) => void;
+
+export type QueryValue = string | string[] | undefined;
+
+function invalid(code: string, message: string): HttpError {
+  return new HttpError(400, code, message);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** JSON text (or an already decoded value) of a query parameter. */
+export function parseJsonParam(raw: unknown, name: string): unknown {
+  if (raw === undefined) return undefined;
+  if (Array.isArray(raw)) {
+    if (raw.length !== 1) throw invalid('INVALID_QUERY', `The "${name}" parameter was given more than once`);
+    return parseJsonParam(raw[0], name);
+  }
+  if (typeof raw !== 'string') return raw;
+  if (raw.trim() === '') return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    throw invalid('INVALID_JSON', `The "${name}" parameter is not valid JSON`);
+  }
+}
+
+// ---- bracket form: filter[include][]=userProfile, filter[where][siteId]=1
+
+function splitBracketKey(key: string): string[] | undefined {
+  const open = key.indexOf('[');
+  if (open <= 0 || !key.endsWith(']')) return undefined;
+  const head = key.slice(0, open);
+  const rest = key.slice(open);
+  const parts: string[] = [head];
+  const re = /\[([^\]]*)\]/gy;
+  let m: RegExpExecArray | null;
+  let consumed = 0;
+  while ((m = re.exec(rest)) !== null) {
+    parts.push(m[1]);
+    consumed = re.lastIndex;
+  }
+  return consumed === rest.length ? parts : undefined;
+}
+
+function assignPath(target: Record<string, unknown>, path: string[], value: string | string[]): void {
+  let node: Record<string, unknown> | unknown[] = target;
+  for (let i = 0; i < path.length; i += 1) {
+    const seg = path[i];
+    const last = i === path.length - 1;
+    const nextSeg = path[i + 1];
+    if (Array.isArray(node)) {
+      if (seg === '') {
+        if (last) {
+          node.push(...(Array.isArray(value) ? value : [value]));
+          return;
+        }
+        const child: Record<string, unknown> = {};
+        node.push(child);
+        node = child;
+        continue;
+      }
+      const idx = Number(seg);
+      if (last) {
+        node[idx] = value;
+        return;
+      }
+      const existing: unknown = node[idx];
+      const child: Record<string, unknown> | unknown[] =
+        Array.isArray(existing) || isPlainObject(existing) ? existing : nextSeg === '' || /^\d+$/.test(nextSeg) ? [] : {};
+      node[idx] = child;
+      node = child;
+      continue;
+    }
+    if (last) {
+      node[seg] = value;
+      return;
+    }
+    const existing: unknown = node[seg];
+    const child: Record<string, unknown> | unknown[] =
+      Array.isArray(existing) || isPlainObject(existing) ? existing : nextSeg === '' || /^\d+$/.test(nextSeg) ? [] : {};
+    node[seg] = child;
+    node = child;
+  }
+}
+
+/** Turns flat query keys in bracket form into nested values; other keys stay as they are. */
+export function nestBracketKeys(query: Record<string, QueryValue>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    const path = splitBracketKey(key);
+    if (path === undefined) out[key] = value;
+    else assignPath(out, path, value);
+  }
+  return out;
+}
+
+/** The query as the log shows it: bracket keys nested, `filter` and `where` decoded where they are JSON. */
+export function decodeQuery(query: Record<string, QueryValue>): Record<string, unknown> {
+  const out = nestBracketKeys(query);
+  for (const name of ['filter', 'where']) {
+    const v = out[name];
+    if (typeof v === 'string') {
+      try {
+        out[name] = JSON.parse(v) as unknown;
+      } catch {
+        // kept as sent, so a test can see the bad text
+      }
+    }
+  }
+  return out;
+}
+
+// ---- normalising
+
+function toCount(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = typeof value === 'string' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) {
+    throw invalid('INVALID_FILTER', `"${name}" must be a non-negative integer`);
+  }
+  return n;
+}
+
+function normalizeOrder(value: unknown): OrderKey[] | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const items: unknown[] = Array.isArray(value) ? value : [value];
+  const keys: OrderKey[] = [];
+  for (const item of items) {
+    if (typeof item !== 'string') throw invalid('INVALID_FILTER', '"order" must be a text or a list of texts');
+    for (const part of item.split(',')) {
+      const words = part.trim().split(/\s+/).filter((w) => w !== '');
+      if (words.length === 0) continue;
+      const dir = (words[1] ?? 'ASC').toUpperCase();
+      if (words.length > 2 || (dir !== 'ASC' && dir !== 'DESC')) {
+        throw invalid('INVALID_FILTER', `Invalid order "${part.trim()}"`);
+      }
+      keys.push({ field: words[0], direction: dir });
+    }
+  }
+  return keys;
+}
+
+function normalizeInclude(value: unknown, depth: number): IncludeItem[] | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (depth > 8) throw invalid('INVALID_FILTER', '"include" is nested too deeply');
+  if (typeof value === 'string') return [{ relation: value }];
+  if (Array.isArray(value)) return value.flatMap((v) => normalizeInclude(v, depth + 1) ?? []);
+  if (isPlainObject(value)) {
+    if (typeof value.relation === 'string') {
+      const scope = value.scope === undefined ? undefined : normalizeFilterAt(value.scope, depth + 1);
+      return [scope === undefined ? { relation: value.relation } : { relation: value.relation, scope }];
+    }
+    if ('relation' in value) throw invalid('INVALID_FILTER', '"relation" must be a text');
+    // {products: "groupOptions"}: the relation with a nested include
+    return Object.entries(value).map(([relation, nested]) => {
+      const inner = normalizeInclude(nested, depth + 1);
+      return inner === undefined || inner.length === 0 ? { relation } : { relation, scope: { include: inner } };
+    });
+  }
+  throw invalid('INVALID_FILTER', '"include" must be a text, a list or an object');
+}
+
+function normalizeFields(value: unknown): FieldSelection | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return { mode: 'only', names: [value] };
+  if (Array.isArray(value) && value.every((v): v is string => typeof v === 'string')) return { mode: 'only', names: value };
+  if (isPlainObject(value)) {
+    const entries = Object.entries(value).map(([k, v]) => [k, v === true || v === 'true' || v === 1] as const);
+    const wanted = entries.filter(([, on]) => on).map(([k]) => k);
+    if (wanted.length > 0) return { mode: 'only', names: wanted };
+    return { mode: 'except', names: entries.map(([k]) => k) };
+  }
+  throw invalid('INVALID_FILTER', '"fields" must be a list of names or an object');
+}
+
+function normalizeFilterAt(value: unknown, depth: number): Filter {
+  if (value === undefined || value === null) return {};
+  if (!isPlainObject(value)) throw invalid('INVALID_FILTER', 'The filter must be a JSON object');
+  const filter: Filter = {};
+  if (value.where !== undefined && value.where !== null) filter.where = normalizeWhere(value.where);
+  const order = normalizeOrder(value.order);
+  if (order !== undefined) filter.order = order;
+  const include = normalizeInclude(value.include, depth);
+  if (include !== undefined) filter.include = include;
+  const limit = toCount(value.limit, 'limit');
+  if (limit !== undefined) filter.limit = limit;
+  const skip = toCount(value.skip ?? value.offset, value.skip !== undefined ? 'skip' : 'offset');
+  if (skip !== undefined) filter.skip = skip;
+  const fields = normalizeFields(value.fields);
+  if (fields !== undefined) filter.fields = fields;
+  return filter;
+}
+
+export function normalizeWhere(value: unknown): Where {
+  if (!isPlainObject(value)) throw invalid('INVALID_WHERE', 'The where clause must be a JSON object');
+  for (const key of ['and', 'or']) {
+    const list = value[key];
+    if (list === undefined) continue;
+    if (!Array.isArray(list)) throw invalid('INVALID_WHERE', `"${key}" must be a list of where clauses`);
+    list.forEach((w) => normalizeWhere(w));
+  }
+  return value;
+}
+
+/** A filter from its wire value: JSON text, a decoded object, or nothing. */
+export function parseFilter(raw: unknown): Filter {
+  return normalizeFilterAt(parseJsonParam(raw, 'filter'), 0);
+}
+
+/** A where clause from its wire value (JSON text or decoded object); undefined when absent. */
+export function parseWhere(raw: unknown): Where | undefined {
+  const value = parseJsonParam(raw, 'where');
+  return value === undefined || value === null ? undefined : normalizeWhere(value);
+}
+
+/** The `filter` of a request's query, in JSON text or bracket form. */
+export function readFilter(query: Record<string, QueryValue>): Filter {
+  return parseFilter(nestBracketKeys(query).filter);
+}
+
+/** The `where` of a request's query, in JSON text or bracket form. */
+export function readWhere(query: Record<string, QueryValue>): Where | undefined {
+  return parseWhere(nestBracketKeys(query).where);
+}
+
+// ---- evaluating
+
+export function getPath(row: Row, path: string): unknown {
+  if (path in row) return row[path];
+  let node: unknown = row;
+  for (const seg of path.split('.')) {
+    if (!isPlainObject(node)) return undefined;
+    node = node[seg];
+  }
+  return node;
+}
+
+function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) return Number(value);
+  return undefined;
+}
+
+/** Equality tolerant of the text form that query strings give to numbers and booleans. */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || a === undefined || b === null || b === undefined) return (a ?? null) === (b ?? null);
+  if (typeof a === 'number' || typeof b === 'number') {
+    const x = asNumber(a);
+    const y = asNumber(b);
+    return x !== undefined && y !== undefined && x === y;
+  }
+  if (typeof a === 'boolean' || typeof b === 'boolean') return String(a) === String(b);
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => looseEqual(v, b[i]));
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const ka = Object.keys(a);
+    return ka.length === Object.keys(b).length && ka.every((k) => looseEqual(a[k], b[k]));
+  }
+  return false;
+}
+
+const typeRank = (v: unknown): number =>
+  v === null || v === undefined ? 0 : typeof v === 'boolean' ? 1 : typeof v === 'number' ? 2 : typeof v === 'string' ? 3 : 4;
+
+/** Total order for sorting: absent first, then booleans, numbers, texts, others. */
+export function compareValues(a: unknown, b: unknown): number {
+  const x = asNumber(a);
+  const y = asNumber(b);
+  if (x !== undefined && y !== undefined && (typeof a === 'number' || typeof b === 'number')) return x - y;
+  const ra = typeRank(a);
+  const rb = typeRank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 1 || ra === 3) return a === b ? 0 : (a as string | boolean) < (b as string | boolean) ? -1 : 1;
+  if (ra === 2) return (a as number) - (b as number);
+  return 0;
+}
+
+function ordered(a: unknown, b: unknown): number | undefined {
+  if (a === null || a === undefined || b === null || b === undefined) return undefined;
+  return compareValues(a, b);
+}
+
+function likeToRegExp(pattern: string, flags: string): RegExp {
+  const escaped = pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*').replace(/_/g, '.');
+  return new RegExp(`^${escaped}$`, flags);
+}
+
+function toRegExp(value: unknown): RegExp {
+  if (value instanceof RegExp) return value;
+  const text = String(value);
+  const m = /^\/(.*)\/([a-z]*)$/.exec(text);
+  try {
+    return m ? new RegExp(m[1], m[2]) : new RegExp(text);
+  } catch {
+    throw invalid('INVALID_WHERE', `Invalid regular expression ${text}`);
+  }
+}
+
+type Operator = (value: unknown, arg: unknown) => boolean;
+
+const listArg = (arg: unknown, op: string): unknown[] => {
+  if (Array.isArray(arg)) return arg;
+  if (typeof arg === 'string') return arg.split(',');
+  throw invalid('INVALID_WHERE', `"${op}" needs a list`);
+};
+
+const operators: Record<string, Operator> = {
+  eq: (v, a) => looseEqual(v, a),
+  neq: (v, a) => !looseEqual(v, a),
+  gt: (v, a) => (ordered(v, a) ?? 0) > 0,
+  gte: (v, a) => { const c = ordered(v, a); return c !== undefined && c >= 0; },
+  lt: (v, a) => (ordered(v, a) ?? 0) < 0,
+  lte: (v, a) => { const c = ordered(v, a); return c !== undefined && c <= 0; },
+  between: (v, a) => {
+    const [lo, hi] = listArg(a, 'between');
+    const c1 = ordered(v, lo);
+    const c2 = ordered(v, hi);
+    return c1 !== undefined && c2 !== undefined && c1 >= 0 && c2 <= 0;
+  },
+  inq: (v, a) => listArg(a, 'inq').some((x) => looseEqual(v, x)),
+  nin: (v, a) => !listArg(a, 'nin').some((x) => looseEqual(v, x)),
+  like: (v, a) => typeof v === 'string' && likeToRegExp(String(a), '').test(v),
+  nlike: (v, a) => !(typeof v === 'string' && likeToRegExp(String(a), '').test(v)),
+  ilike: (v, a) => typeof v === 'string' && likeToRegExp(String(a), 'i').test(v),
+  nilike: (v, a) => !(typeof v === 'string' && likeToRegExp(String(a), 'i').test(v)),
+  regexp: (v, a) => typeof v === 'string' && toRegExp(a).test(v),
+  exists: (v, a) => (v !== undefined && v !== null) === looseEqual(a, true),
+};
+
+// Array-valued fields match when any element does, as LoopBack's memory store does.
+function matchesValue(value: unknown, test: (v: unknown) => boolean): boolean {
+  return Array.isArray(value) ? test(value) || value.some(test) : test(value);
+}
+
+function matchesCondition(value: unknown, cond: unknown): boolean {
+  if (isPlainObject(cond)) {
+    const keys = Object.keys(cond);
+    const ops = keys.filter((k) => k in operators);
+    if (ops.length > 0) {
+      if (ops.length !== keys.length) {
+        const bad = keys.find((k) => !(k in operators) && k !== 'options');
+        if (bad !== undefined) throw invalid('INVALID_WHERE', `Unknown operator "${bad}"`);
+      }
+      return ops.every((op) => {
+        const fn = operators[op];
+        // Negative operators look at the value as a whole.
+        if (op === 'neq' || op === 'nin' || op === 'nlike' || op === 'nilike' || op === 'exists') return fn(value, cond[op]);
+        return matchesValue(value, (v) => fn(v, cond[op]));
+      });
+    }
+  }
+  return matchesValue(value, (v) => looseEqual(v, cond));
+}
+
+/** Whether a row satisfies a where clause (equality, and/or, inq/nin, neq, gt/gte/lt/lte, between, like, regexp, exists). */
+export function matchesWhere(row: Row, where: Where | undefined): boolean {
+  if (where === undefined) return true;
+  return Object.entries(where).every(([key, cond]) => {
+    if (key === 'and') return (cond as Where[]).every((w) => matchesWhere(row, w));
+    if (key === 'or') return (cond as Where[]).some((w) => matchesWhere(row, w));
+    return matchesCondition(getPath(row, key), cond);
+  });
+}
+
+export function sortRows<T extends Row>(rows: T[], order: OrderKey[] | undefined): T[] {
+  if (order === undefined || order.length === 0) return rows.slice();
+  return rows.slice().sort((a, b) => {
+    for (const { field, direction } of order) {
+      const c = compareValues(getPath(a, field), getPath(b, field));
+      if (c !== 0) return direction === 'ASC' ? c : -c;
+    }
+    return 0;
+  });
+}
+
+export function selectFields(row: Row, fields: FieldSelection | undefined, keep: string[] = []): Row {
+  if (fields === undefined) return row;
+  const out: Row = {};
+  for (const [k, v] of Object.entries(row)) {
+    const named = fields.names.includes(k);
+    if (keep.includes(k) || (fields.mode === 'only' ? named : !named)) out[k] = v;
+  }
+  return out;
+}
+
+/**
+ * Applies a filter: where, order, skip, limit, then include on copies of the rows, then fields
+ * (included relations are kept whatever `fields` says). The input rows are never changed.
+ */
+export function applyFilter(rows: readonly Row[], filter: Filter, resolveInclude?: IncludeResolver): Row[] {
+  let result = rows.filter((r) => matchesWhere(r, filter.where));
+  result = sortRows(result, filter.order);
+  const skip = filter.skip ?? 0;
+  // A limit of 0 means no limit, as in LoopBack.
+  result = filter.limit ? result.slice(skip, skip + filter.limit) : result.slice(skip);
+  const copies = result.map((r) => structuredClone(r));
+  const include = filter.include ?? [];
+  if (include.length > 0) {
+    if (resolveInclude === undefined) throw invalid('INVALID_INCLUSION', `Relation "${include[0].relation}" is not defined`);
+    resolveInclude(copies, include);
+  }
+  const keep = include.map((i) => i.relation);
+  return copies.map((r) => selectFields(r, filter.fields, keep));
+}

@@ -1,0 +1,141 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server';
+import { OTP_MAX_ATTEMPTS, OTP_TTL_MS } from './users';
+
+const APP_TOKEN = 'test-app-token';
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildServer({ testMode: true, appToken: APP_TOKEN });
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+beforeEach(() => {
+  app.testControl!.reset();
+  jest.restoreAllMocks();
+});
+
+type Reply = { status: number; json: Record<string, unknown> & { error?: { code: string } }; text: string };
+
+async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown, authorization?: string): Promise<Reply> {
+  const res = await app.inject({
+    method,
+    url,
+    headers: { ...(authorization ? { authorization } : {}), ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  let json = {};
+  try {
+    json = res.json();
+  } catch {
+    // not JSON
+  }
+  return { status: res.statusCode, json, text: res.body };
+}
+
+const code = (r: Reply): string | undefined => r.json.error?.code;
+
+async function requestCode(email = 'alice@example.org'): Promise<string> {
+  expect((await call('POST', '/api/users/reset', { email, deviceType: 'app' }, APP_TOKEN)).status).toBe(204);
+  return app.ctx.outbox.latest(email, 'reset_code')!.code!;
+}
+
+const verifyOtp = (otp: string, email = 'alice@example.org'): Promise<Reply> =>
+  call('POST', `/api/users/verifyOtp?email=${encodeURIComponent(email)}&otp=${otp}`, {}, APP_TOKEN);
+
+describe('the application token is required where the app sends it', () => {
+  it.each<[string, 'GET' | 'POST', string, unknown]>([
+    ['registration', 'POST', '/api/users', { email: 'x@example.org', password: 'Secret123' }],
+    ['forgotten password', 'POST', '/api/users/reset', { email: 'alice@example.org' }],
+    ['code check', 'POST', '/api/users/verifyOtp?email=alice%40example.org&otp=1234', {}],
+    ['e-mail re-send', 'GET', '/api/users/sendVerifyEmail?email=alice%40example.org', undefined],
+    ['password reset', 'POST', '/api/users/reset-password?access_token=x', { newPassword: 'Secret123' }],
+  ])('%s', async (_label, method, url, body) => {
+    const r = await call(method, url, body);
+    expect(r.status).toBe(401);
+    expect(code(r)).toBe('AUTHORIZATION_REQUIRED');
+  });
+});
+
+describe('registration', () => {
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['no password', { email: 'x@example.org' }, 400, 'VALIDATION_ERROR'],
+    ['not an e-mail address', { email: 'nope', password: 'Secret123' }, 422, 'VALIDATION_ERROR'],
+    ['address taken, whatever its case', { email: ' Alice@Example.org ', password: 'Secret123' }, 422, 'EMAIL_TAKEN'],
+    ['profile of the wrong shape', { email: 'x@example.org', password: 'Secret123', userProfile: { nom: 3 } }, 422, 'VALIDATION_ERROR'],
+  ])('refuses %s', async (_label, body, status, errorCode) => {
+    const r = await call('POST', '/api/users', body, APP_TOKEN);
+    expect(r.status).toBe(status);
+    expect(code(r)).toBe(errorCode);
+  });
+
+  it('never trusts a client-sent verification flag, and never returns password material', async () => {
+    const r = await call('POST', '/api/users', { email: 'x@example.org', password: 'Secret123', emailVerified: true }, APP_TOKEN);
+    expect(r.json).toMatchObject({ email: 'x@example.org', emailVerified: false });
+    expect(r.text).not.toMatch(/password|Secret123/i);
+  });
+});
+
+describe('e-mail verification link', () => {
+  it('works once', async () => {
+    await call('POST', '/api/users', { email: 'x@example.org', password: 'Secret123' }, APP_TOKEN);
+    const link = new URL(app.ctx.outbox.latest('x@example.org', 'verify_email')!.link!);
+    expect((await call('GET', link.pathname + link.search)).status).toBe(200);
+    expect((await call('POST', '/api/users/login', { email: 'x@example.org', password: 'Secret123' })).status).toBe(200);
+    expect(code(await call('GET', link.pathname + link.search))).toBe('INVALID_TOKEN');
+  });
+
+  it('a forged token is refused', async () => {
+    expect(code(await call('GET', '/api/users/confirm?uid=1&token=forged'))).toBe('INVALID_TOKEN');
+  });
+});
+
+describe('one-time code', () => {
+  it('a new request replaces the previous code', async () => {
+    const first = await requestCode();
+    const second = await requestCode();
+    if (first !== second) expect(code(await verifyOtp(first))).toBe('INVALID_OTP');
+    expect((await verifyOtp(second)).status).toBe(200);
+  });
+
+  it('an expired code is refused with its own error', async () => {
+    const otp = await requestCode();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + OTP_TTL_MS + 1);
+    expect(code(await verifyOtp(otp))).toBe('OTP_EXPIRED');
+  });
+
+  it(`is void after ${OTP_MAX_ATTEMPTS} wrong guesses`, async () => {
+    const otp = await requestCode();
+    const wrong = otp === '0000' ? '1111' : '0000';
+    for (let i = 0; i < OTP_MAX_ATTEMPTS; i += 1) expect(code(await verifyOtp(wrong))).toBe('INVALID_OTP');
+    expect(code(await verifyOtp(otp))).toBe('INVALID_OTP');
+  });
+
+  it('answers the reset token as a JSON string, usable once, and the reset ends old sessions', async () => {
+    const login = await call('POST', '/api/users/login', { email: 'alice@example.org', password: 'Password123!' });
+    const session = login.json.id as string;
+    const r = await verifyOtp(await requestCode());
+    expect(r.text).toMatch(/^"[0-9a-f]{64}"$/);
+    const token = JSON.parse(r.text) as string;
+    const reset = await call('POST', `/api/users/reset-password?access_token=${token}`, { access_token: token, newPassword: 'Fresh1234' }, APP_TOKEN);
+    expect(reset.status).toBe(204);
+    expect((await call('POST', '/api/users/1/updateUserStatus?isOnline=true', {}, session)).status).toBe(401);
+  });
+});
+
+describe('signed-in calls', () => {
+  it('presence takes only true or false', async () => {
+    const login = await call('POST', '/api/users/login', { email: 'alice@example.org', password: 'Password123!' });
+    const r = await call('POST', '/api/users/1/updateUserStatus?isOnline=maybe', {}, login.json.id as string);
+    expect(r.status).toBe(422);
+  });
+
+  it('logout without a token is refused', async () => {
+    expect((await call('POST', '/api/users/logout', {})).status).toBe(401);
+  });
+});

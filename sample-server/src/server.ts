@@ -1,0 +1,152 @@
+import { existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Auth } from './auth';
+import { createContext, type ServerContext, type ServerOptions } from './context';
+import { isApiPath, TestControl } from './control';
+import { Database, secretFields } from './db';
+import { HttpError, installErrorHandlers, notFoundError, sendError } from './errors';
+import { Outbox } from './outbox';
+import { RelationRegistry } from './relations';
+import { registerRoutes } from './routes';
+
+export type { ServerContext, ServerOptions } from './context';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The shared state, for tests and tools that need to reach past HTTP. */
+    ctx: ServerContext;
+    testControl?: TestControl;
+  }
+}
+
+export const serverRoot = path.resolve(__dirname, '..');
+export const defaultSeedFile = path.join(serverRoot, 'seed.json');
+export const publicDir = path.join(serverRoot, 'public');
+export const pagesDir = path.join(serverRoot, 'pages');
+
+/** The pages the app opens in its web view. */
+export const pageFiles: Readonly<Record<string, string>> = {
+  '/aide.html': 'aide.html',
+  '/CGU-CGV.html': 'cgu_cgv.html',
+  '/legal-notice.html': 'legal_notice.html',
+};
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+function isDirectory(dir: string | undefined): dir is string {
+  return dir !== undefined && existsSync(dir) && statSync(dir).isDirectory();
+}
+
+// Belt and braces: whatever a route returns, password material never leaves the server.
+function stripSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(stripSecrets);
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      if (!(secretFields as readonly string[]).includes(k)) out[k] = stripSecrets(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+function parseBody(text: string, strict: boolean): unknown {
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    if (strict) throw new HttpError(400, 'INVALID_JSON', 'The request body is not valid JSON');
+    return text;
+  }
+}
+
+function installBodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseBody(String(body), true));
+    } catch (err) {
+      done(err as HttpError, undefined);
+    }
+  });
+  // Some clients send JSON as text/plain (or with no useful type) to skip a preflight.
+  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string' }, (_req, body, done) => {
+    done(null, parseBody(String(body), false));
+  });
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const options: ServerOptions = { ...opts, seedFile: opts.seedFile ?? defaultSeedFile };
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          level: 'info',
+          // Only method and path: queries carry access tokens.
+          serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOf(req.url) }) },
+        }
+      : false,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  const db = Database.fromFile(options.seedFile as string);
+  const outbox = new Outbox(opts.logger ? (m) => app.log.info({ kind: m.kind, to: m.to }, 'outbox message') : undefined);
+  const ctx = createContext({ options, db, auth: new Auth(db, opts.appToken), outbox, relations: new RelationRegistry() });
+  app.decorate('ctx', ctx);
+
+  installErrorHandlers(app);
+  installBodyParsers(app);
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'Authorization', 'content-type', 'Content-Type', 'accept'],
+    maxAge: 600,
+  });
+
+  app.addHook('preSerialization', async (req, _reply, payload: unknown) => (isApiPath(pathOf(req.url)) ? stripSecrets(payload) : payload));
+
+  if (opts.testMode) {
+    const control = new TestControl(ctx);
+    control.install(app);
+    app.decorate('testControl', control);
+  }
+
+  await app.register(
+    async (api) => {
+      registerRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  for (const [route, file] of Object.entries(pageFiles)) {
+    app.get(route, async (_req, reply) => {
+      const html = await readFile(path.join(pagesDir, file), 'utf8');
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+    });
+  }
+
+  await app.register(fastifyStatic, { root: publicDir, prefix: '/public/', decorateReply: true, index: false });
+
+  const webRoot = isDirectory(options.webRoot) ? path.resolve(options.webRoot) : undefined;
+  const webIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  if (webRoot !== undefined) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
+    const p = pathOf(req.url);
+    const wantsHtml = (req.headers.accept ?? '').includes('text/html');
+    const spa = webIndex && (req.method === 'GET' || req.method === 'HEAD') && wantsHtml && !isApiPath(p) && !p.startsWith('/public/') && !p.startsWith('/__');
+    if (spa && webRoot !== undefined) return reply.sendFile('index.html', webRoot);
+    return sendError(reply, notFoundError(req.method, p));
+  });
+
+  return app;
+}

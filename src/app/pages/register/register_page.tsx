@@ -1,0 +1,140 @@
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useViewState } from '#/app/base_view_state';
+import { RegisterController } from '#/app/pages/register/register_controller';
+import { h, sp, w } from '#/app/utils/screen_util';
+import { AppColors, AppFonts } from '#/app/utils/theme';
+import { ButtonView } from '#/app/widgets/button_view';
+import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
+import { TextFieldView } from '#/app/widgets/text_input_view';
+import { TickBoxView } from '#/app/widgets/tick_box_view';
+import { DataUserRepository } from '#/data/repositories/data_user_repository';
+
+const vexoPicture = require('../../../../assets/images/ic_vexo.png');
+
+/** The registration page: e-mail, password twice, the terms box, and the prepaid-account block. */
+export function RegisterPage() {
+  const { controller, getString } = useViewState(() => new RegisterController(new DataUserRepository()));
+  const insets = useSafeAreaInsets();
+  const locked = controller.isRegistered;
+
+  return (
+    <View testID="page_register" style={styles.page}>
+      <NavigationBarView testID="register_bar" color={AppColors.white} onNavigationClick={() => controller.onGotoLoginClick.throttle()} />
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        {/* A tap outside the fields closes the keyboard. */}
+        <Pressable
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+          style={{ paddingHorizontal: w(20), paddingBottom: insets.bottom + h(40) }}
+        >
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(26), marginTop: h(30) }]}>
+            {getString('create_new_account')}
+          </Text>
+          <View testID="register_form" style={{ marginTop: h(33), opacity: locked ? 0.4 : 1 }} aria-disabled={locked}>
+            <TextFieldView
+              testID="register_email"
+              controller={controller.emailController}
+              onChanged={(text) => controller.onEmailChange.throttle(text)}
+              hintText={getString('email_hint')}
+              keyboardType="email-address"
+              autoComplete="email"
+              readOnly={locked}
+              enabledBorderColor={controller.emailBorderColor}
+            />
+            <View style={{ height: h(20) }} />
+            <TextFieldView
+              testID="register_password"
+              controller={controller.passwordController}
+              onChanged={(text) => controller.onPasswordChange.throttle(text)}
+              hintText={getString('password_hint')}
+              isPasswordInput
+              autoComplete="new-password"
+              readOnly={locked}
+              enabledBorderColor={controller.passwordBorderColor}
+            />
+            <View style={{ height: h(20) }} />
+            <TextFieldView
+              testID="register_confirm_password"
+              controller={controller.confirmPasswordController}
+              onChanged={(text) => controller.onConfirmPasswordChange.throttle(text)}
+              hintText={getString('confirm_password_hint')}
+              isPasswordInput
+              autoComplete="new-password"
+              readOnly={locked}
+              enabledBorderColor={controller.confirmPasswordBorderColor}
+            />
+            <View style={[styles.row, { marginTop: h(10) }]}>
+              <Pressable
+                testID="register_accept"
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: controller.isAccepted, disabled: locked }}
+                aria-checked={controller.isAccepted}
+                accessibilityLabel={`${getString('title_receive')} ${getString('cgv')} ${getString('and')} ${getString('cgu')}`}
+                onPress={() => controller.onAcceptClick.throttle()}
+                hitSlop={8}
+                style={{ paddingVertical: h(4), paddingRight: w(8) }}
+              >
+                <TickBoxView testID="register_accept_box" checked={controller.isAccepted} size={h(18)} />
+              </Pressable>
+              <Text style={[styles.small, styles.rowText, { fontSize: sp(12) }]}>
+                {getString('title_receive')}{' '}
+                <Text
+                  testID="register_cgv"
+                  accessibilityRole="link"
+                  onPress={() => controller.onTermsClick.throttle()}
+                  style={styles.underline}
+                >
+                  {getString('cgv')}
+                </Text>{' '}
+                {getString('and')}{' '}
+                <Text
+                  testID="register_cgu"
+                  accessibilityRole="link"
+                  onPress={() => controller.onTermsClick.throttle()}
+                  style={styles.underline}
+                >
+                  {getString('cgu')}
+                </Text>
+              </Text>
+            </View>
+            {/* Once registered, the form takes no taps. */}
+            {locked ? <View testID="register_form_lock" style={StyleSheet.absoluteFill} /> : null}
+          </View>
+          <View style={{ height: h(16) }} />
+          <ButtonView
+            testID="register_finish"
+            text={getString('finish_step')}
+            isEnabled={!locked}
+            onTap={() => controller.onRegisterClick.throttle()}
+          />
+          <View style={[styles.row, { marginTop: h(33) }]}>
+            <Image source={vexoPicture} accessible={false} resizeMode="contain" style={{ width: w(48), height: w(52) }} />
+            <Text style={[styles.vexo, { fontSize: sp(14), marginLeft: w(12) }]}>{getString('vexo_required')}</Text>
+          </View>
+          <View style={{ height: h(16) }} />
+          <ButtonView
+            testID="register_connect_vexo"
+            text={getString('connect_to_my_vexo_account')}
+            isEnabled={locked}
+            onTap={() => controller.onConnectVexoClick.throttle()}
+          />
+          <Text style={[styles.grey, { fontSize: sp(11), marginTop: h(15) }]}>{getString('description_login')}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  title: { fontFamily: AppFonts.semiBold, color: AppColors.text },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1 },
+  small: { fontFamily: AppFonts.regular, color: AppColors.text },
+  underline: { textDecorationLine: 'underline' },
+  vexo: { flex: 1, fontFamily: AppFonts.medium, color: AppColors.text },
+  grey: { fontFamily: AppFonts.regular, color: AppColors.secondaryText },
+});

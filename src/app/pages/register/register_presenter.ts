@@ -1,0 +1,21 @@
+import { BasePresenter } from '#/app/base_presenter';
+import { RegisterObserver } from '#/app/pages/register/observer/register_observer';
+import type { ObserverResponse } from '#/domain/entities/response/observer_response';
+import type { User } from '#/domain/entities/user';
+import type { ParamMap } from '#/domain/repositories/param_map';
+import type { UserRepository } from '#/domain/repositories/user_repository';
+import { RegisterUseCase } from '#/domain/usecases/user/register_usecase';
+
+export class RegisterPresenter extends BasePresenter {
+  registerResponse?: ObserverResponse<User>;
+  private readonly _registerUseCase: RegisterUseCase;
+
+  constructor(userRepository: UserRepository) {
+    super();
+    this._registerUseCase = this.own(new RegisterUseCase(userRepository));
+  }
+
+  register(params: ParamMap): void {
+    this.run(this._registerUseCase, new RegisterObserver(this, this.registerResponse), params);
+  }
+}

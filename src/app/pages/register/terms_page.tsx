@@ -1,0 +1,34 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { WebViewPage } from '#/app/pages/webview/webview';
+import { dialogStore } from '#/app/utils/dialog/dialog_store';
+
+/** What the web page asks of the navigator that holds it: here, the layer it is shown in. */
+type Closer = Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
+
+function TermsLayer(props: { url: string; close: () => void }) {
+  const { close } = props;
+  const navigation = useMemo<Closer>(() => ({ canGoBack: () => true, goBack: close }), [close]);
+  return (
+    <View testID="terms_page" style={styles.layer}>
+      <NavigationContext.Provider value={navigation as NavigationProp<ParamListBase>}>
+        <WebViewPage data={{ url: props.url }} />
+      </NavigationContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * Opens the terms page directly above the current page, as a page of its own rather than a named
+ * route. It sits on the root dialog layer, so the root navigator's pop and the system back close
+ * it first, and its own back arrow closes it.
+ */
+export function openTermsPage(url: string): void {
+  dialogStore.open({ dismissOnBarrierTap: false, render: (close) => <TermsLayer url={url} close={close} /> });
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+});

@@ -1,0 +1,54 @@
+import { View } from 'react-native';
+
+import { useViewState } from '#/app/base_view_state';
+import type { PageProps } from '#/app/page_props';
+import { ResetPasswordController } from '#/app/pages/reset_password/reset_password_controller';
+import { h } from '#/app/utils/screen_util';
+import { AccountFormScaffold } from '#/app/widgets/account_form_scaffold';
+import { ButtonView } from '#/app/widgets/button_view';
+import { TextFieldView } from '#/app/widgets/text_input_view';
+import { DataUserRepository } from '#/data/repositories/data_user_repository';
+
+/** The page of "/resetPassword": a new password, typed twice, set with the reset token. */
+export function ResetPasswordPage({ data }: PageProps) {
+  const token = typeof data?.token === 'string' ? data.token : undefined;
+  return <ResetPasswordPageView token={token} />;
+}
+
+function ResetPasswordPageView({ token }: { token: string | undefined }) {
+  const { controller, getString } = useViewState(() => new ResetPasswordController(new DataUserRepository(), token));
+  return (
+    <AccountFormScaffold
+      testID="page_reset_password"
+      onBack={() => controller.backClick.throttle()}
+      title={getString('reset_password_title')}
+      subtitle={getString('reset_password_subtitle')}
+    >
+      <View style={{ marginTop: h(40) }}>
+        <TextFieldView
+          testID="reset_password_new"
+          controller={controller.passwordController}
+          onChanged={() => controller.changePassThrottle.throttle()}
+          hintText={getString('new_password_hint')}
+          isPasswordInput
+          autoComplete="new-password"
+          enabledBorderColor={controller.passwordBorderColor}
+        />
+      </View>
+      <View style={{ marginTop: h(20) }}>
+        <TextFieldView
+          testID="reset_password_confirm"
+          controller={controller.confirmPasswordController}
+          onChanged={() => controller.changeConfirmPassThrottle.throttle()}
+          hintText={getString('confirm_new_password_hint')}
+          isPasswordInput
+          autoComplete="new-password"
+          enabledBorderColor={controller.confirmPasswordBorderColor}
+        />
+      </View>
+      <View style={{ marginTop: h(30) }}>
+        <ButtonView testID="reset_password_next" text={getString('next')} onTap={() => controller.resetPasswordThrottle.throttle()} />
+      </View>
+    </AccountFormScaffold>
+  );
+}

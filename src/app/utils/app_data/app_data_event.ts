@@ -1,0 +1,3 @@
+export abstract class AppDataEvent {}
+
+export class AppDataRefreshChanged extends AppDataEvent {}

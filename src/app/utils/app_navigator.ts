@@ -1,0 +1,99 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+  type Route,
+} from '@react-navigation/native';
+
+import { dialogStore } from '#/app/utils/dialog/dialog_store';
+
+/** Route arguments: the page's opening value travels under "data". */
+export interface RouteArgs {
+  data?: unknown;
+}
+
+/** The root navigator of the app, attached to the NavigationContainer by `MyApp`. */
+export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** What a navigator wrapper drives: one stack's state and a way to send it actions. */
+export interface StackHandle {
+  getState(): NavigationState | undefined;
+  dispatch(action: NavigationAction): void;
+}
+
+/** The root stack, reached through the container ref; every action targets it by key. */
+export const rootStack: StackHandle = {
+  getState: () => (rootNavigationRef.isReady() ? rootNavigationRef.getRootState() : undefined),
+  dispatch: (action) => {
+    const state = rootStack.getState();
+    if (state) rootNavigationRef.dispatch({ ...action, target: state.key });
+  },
+};
+
+/**
+ * The navigation a page asks for: push, replace its own route, push-and-remove-until, pop.
+ * Inactive once its page has gone, so a late callback navigates nowhere. The root wrapper's pop
+ * closes the topmost dialog first, as dialogs sit above the pages.
+ *
+ * Usage (in a controller): `this.rootNavigator.replace(AppRoutes.home)`,
+ * `this.rootNavigator.push(AppRoutes.verifyAccount, { data: { email, password } })`.
+ */
+export class AppNavigator {
+  constructor(
+    private readonly stack: StackHandle,
+    private readonly options: {
+      /** The route replace() swaps out (the caller's own); the top route when absent. */
+      ownRouteKey?: string;
+      isActive?: () => boolean;
+      closesDialogs?: boolean;
+    } = {},
+  ) {}
+
+  private get active(): boolean {
+    return this.options.isActive?.() ?? true;
+  }
+
+  push(name: string, args?: RouteArgs): void {
+    if (!this.active) return;
+    this.stack.dispatch(StackActions.push(name, args));
+  }
+
+  /** Replaces the caller's own route by `name`; the back action cannot return to it. */
+  replace(name: string, args?: RouteArgs): void {
+    if (!this.active) return;
+    const state = this.stack.getState();
+    const own = this.options.ownRouteKey;
+    const source = own !== undefined && state?.routes.some((route) => route.key === own) ? own : undefined;
+    this.stack.dispatch({ ...StackActions.replace(name, args), source });
+  }
+
+  /**
+   * Pushes `name` and removes the routes beneath it down to the topmost one named `untilName`
+   * (kept); every route goes when none bears that name.
+   */
+  pushAndRemoveUntil(name: string, args: RouteArgs | undefined, untilName: string): void {
+    if (!this.active) return;
+    const state = this.stack.getState();
+    if (!state) return;
+    const keepTo = state.routes.map((route) => route.name).lastIndexOf(untilName);
+    const kept = state.routes.slice(0, keepTo + 1);
+    const routes: Omit<Route<string>, 'key'>[] = [...kept, { name, params: args as object | undefined }];
+    this.stack.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  }
+
+  /** Closes the topmost dialog, else pops the topmost route (never the last one). */
+  pop(): void {
+    if (!this.active) return;
+    if (this.options.closesDialogs && dialogStore.closeTop()) return;
+    const state = this.stack.getState();
+    if (state && state.routes.length > 1) this.stack.dispatch({ ...StackActions.pop(), source: undefined });
+  }
+
+  canPop(): boolean {
+    if (this.options.closesDialogs && dialogStore.hasOpen) return true;
+    return (this.stack.getState()?.routes.length ?? 0) > 1;
+  }
+}

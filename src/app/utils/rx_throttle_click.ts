@@ -1,0 +1,40 @@
+import { Subject, throttleTime, type Subscription } from 'rxjs';
+
+/** The window every tappable action of the app uses. */
+export const CLICK_WINDOW_MS = 300;
+
+interface Click<T> {
+  data?: T;
+}
+
+/**
+ * Lets the first click of each window through and drops the rest of the burst, so a double tap
+ * runs an action once. One object per action; `dispose` it with the page.
+ *
+ * Usage: `readonly onLoginClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._login());`
+ *        then `onTap={() => controller.onLoginClick.throttle()}` (or `.throttle(text)` to carry a value).
+ */
+export class RxThrottleClick<T = undefined> {
+  private readonly _inClick = new Subject<Click<T>>();
+  private readonly _subscription: Subscription;
+
+  constructor(windowMs: number, action: (data?: T) => void) {
+    this._subscription = this._inClick
+      .pipe(throttleTime(windowMs, undefined, { leading: true, trailing: false }))
+      .subscribe((click) => {
+        if ('data' in click) action(click.data);
+        else action();
+      });
+  }
+
+  /** One click; `data` is handed to the action when the click passes. */
+  throttle(...data: [] | [T]): void {
+    if (this._subscription.closed) return;
+    this._inClick.next(data.length > 0 ? { data: data[0] } : {});
+  }
+
+  dispose(): void {
+    this._subscription.unsubscribe();
+    this._inClick.complete();
+  }
+}

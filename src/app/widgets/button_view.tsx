@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { h, sp, w } from '#/app/utils/screen_util';
+import { AppColors, AppFonts } from '#/app/utils/theme';
+import { MaterialRipple } from '#/app/widgets/material_ripple';
+
+export interface ButtonViewProps {
+  text: string;
+  /** Runs on a tap while the button is enabled. */
+  onTap: () => void;
+  isEnabled?: boolean;
+  /** A small view (icon, marker) drawn at the left end. */
+  leftWidget?: ReactNode;
+  enabledBackgroundColor?: string;
+  enabledBorderColor?: string;
+  enabledTextColor?: string;
+  disabledBackgroundColor?: string;
+  disabledBorderColor?: string;
+  disabledTextColor?: string;
+  testID?: string;
+  /** Defaults to the label. */
+  accessibilityLabel?: string;
+}
+
+/** The white button with a grey outline that pages use beside the red one. */
+export const outlinedButtonColors = {
+  enabledBackgroundColor: AppColors.white,
+  enabledBorderColor: AppColors.greyOutline,
+  enabledTextColor: AppColors.text,
+} as const satisfies Partial<ButtonViewProps>;
+
+/**
+ * The app's action button: 40 h high, rounded, label centred; red by default.
+ * Usage: `<ButtonView testID="splash_next" text={getString('next')} onTap={() => controller.skip()} />`
+ * or with `{...outlinedButtonColors}` for the white one.
+ */
+export function ButtonView(props: ButtonViewProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const enabled = props.isEnabled ?? true;
+  const background = enabled
+    ? (props.enabledBackgroundColor ?? AppColors.button)
+    : (props.disabledBackgroundColor ?? AppColors.disabled);
+  const border = enabled ? (props.enabledBorderColor ?? AppColors.button) : (props.disabledBorderColor ?? AppColors.disabled);
+  const textColor = enabled ? (props.enabledTextColor ?? AppColors.white) : (props.disabledTextColor ?? AppColors.white);
+  const radius = w(8);
+  return (
+    <MaterialRipple borderRadius={radius}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel ?? props.text}
+        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
+        onPress={() => {
+          if (enabled) props.onTap();
+        }}
+        style={[styles.box, { height: h(40), borderRadius: radius, backgroundColor: background, borderColor: border }]}
+      >
+        <Text style={[styles.label, { color: textColor, maxWidth: screenWidth * 0.7 }]}>{props.text}</Text>
+        {props.leftWidget !== undefined ? (
+          <View style={[styles.left, { left: w(10) }]} pointerEvents="none">
+            {props.leftWidget}
+          </View>
+        ) : null}
+      </Pressable>
+    </MaterialRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: AppFonts.medium,
+    fontSize: sp(15),
+    textAlign: 'center',
+  },
+  left: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,156 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useAppLocalizations } from '#/app/utils/localizations_provider';
+import { h, sp, w } from '#/app/utils/screen_util';
+import { AppColors, AppFonts } from '#/app/utils/theme';
+import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { shownPasswordKeyboard } from '#/app/widgets/shown_password_keyboard';
+import type { TextEditingController } from '#/app/widgets/text_editing_controller';
+
+export type TextFieldKeyboard = 'default' | 'email-address' | 'number-pad';
+
+export interface TextFieldViewProps {
+  controller: TextEditingController;
+  /** Runs with the field's text after every edit. */
+  onChanged: (text: string) => void;
+  hintText?: string;
+  /** Floats above the text when the field is focused or filled. */
+  label?: string;
+  /** Hides the text; an eye icon lets the user show it. */
+  isPasswordInput?: boolean;
+  keyboardType?: TextFieldKeyboard;
+  /** Most characters accepted; no counter is shown. */
+  maxLength?: number;
+  readOnly?: boolean;
+  /** Outline while not focused; pages pass AppColors.error to mark a failed check. */
+  enabledBorderColor?: string;
+  focusedBorderColor?: string;
+  errorBorderColor?: string;
+  /** Accepted for symmetry; the field is always enabled. */
+  disabledBorderColor?: string;
+  backgroundColor?: string;
+  /** Accepted for symmetry; every platform draws hidden characters its own way. */
+  obscuringCharacter?: string;
+  /** What the field holds, for password managers and autofill. */
+  autoComplete?: TextInputProps['autoComplete'];
+  testID?: string;
+  /** Defaults to the label or the hint. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * The app's one-line text input: rounded outline whose colour the page controls, hint, floating
+ * label, optional hidden text with a show/hide eye.
+ * Usage: `<TextFieldView testID="login_email" controller={controller.emailController}
+ *   onChanged={(text) => controller.onEmailChange.throttle(text)} hintText={getString('email_hint')}
+ *   keyboardType="email-address" enabledBorderColor={controller.emailBorderColor} />`
+ */
+export function TextFieldView(props: TextFieldViewProps) {
+  const localizations = useAppLocalizations();
+  const text = useSyncExternalStore(props.controller.subscribe, props.controller.getText);
+  const [focused, setFocused] = useState(false);
+  const isPassword = props.isPasswordInput ?? false;
+  // Kept for as long as the field is on screen, across rebuilds with new options.
+  const [hidden, setHidden] = useState(isPassword);
+  const readOnly = props.readOnly ?? false;
+  const background = props.backgroundColor ?? AppColors.white;
+  const focusedBorder = props.focusedBorderColor ?? (readOnly ? AppColors.transparent : AppColors.text);
+  const borderColor = focused ? focusedBorder : (props.enabledBorderColor ?? AppColors.fieldBorder);
+  const keyboardType = props.keyboardType ?? 'default';
+  const floating = props.label !== undefined && (focused || text !== '');
+  const placeholder = props.label !== undefined && !floating ? props.label : focused || props.label === undefined ? props.hintText : undefined;
+  const testID = props.testID ?? 'text_field';
+
+  return (
+    <View style={[styles.box, { borderColor, backgroundColor: background, borderRadius: w(8) }]}>
+      {floating ? (
+        <Text style={[styles.label, { backgroundColor: background, left: w(14) - 4 }]} numberOfLines={1}>
+          {props.label}
+        </Text>
+      ) : null}
+      <TextInput
+        testID={testID}
+        accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.hintText}
+        value={text}
+        onChangeText={(next) => {
+          props.controller.setText(next);
+          props.onChanged(next);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={placeholder}
+        placeholderTextColor={AppColors.secondaryText}
+        secureTextEntry={isPassword && hidden}
+        keyboardType={isPassword && !hidden ? shownPasswordKeyboard : keyboardType}
+        maxLength={props.maxLength}
+        readOnly={readOnly}
+        autoCapitalize="none"
+        // A password is never learnt by the keyboard, shown or not; addresses and codes are not words.
+        autoCorrect={!isPassword && keyboardType === 'default'}
+        spellCheck={!isPassword && keyboardType === 'default'}
+        autoComplete={props.autoComplete ?? (isPassword ? 'off' : undefined)}
+        importantForAutofill={isPassword && props.autoComplete === undefined ? 'no' : 'auto'}
+        multiline={false}
+        numberOfLines={1}
+        cursorColor={AppColors.text}
+        selectionColor={AppColors.text}
+        style={[
+          styles.input,
+          {
+            paddingLeft: w(14),
+            paddingRight: isPassword ? w(14) + w(20) + w(8) : w(14),
+            paddingVertical: h(12),
+          },
+        ]}
+      />
+      {isPassword ? (
+        <Pressable
+          testID={`${testID}_visibility`}
+          accessibilityRole="button"
+          accessibilityLabel={localizations.translate(hidden ? 'show_password' : 'hide_password')}
+          onPress={() => setHidden((value) => !value)}
+          hitSlop={8}
+          style={[styles.eye, { right: w(14) }]}
+        >
+          <CrossPlatformSvgView
+            assetName={hidden ? 'assets/images/ic_hide_password.svg' : 'assets/images/ic_show_password.svg'}
+            width={w(20)}
+            height={h(20)}
+            color={AppColors.secondaryText}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
+  input: {
+    fontFamily: AppFonts.regular,
+    fontSize: sp(15),
+    color: AppColors.text,
+    textAlign: 'left',
+    // The web draws its own focus ring; the outline colour already tells the focus.
+    outlineWidth: 0,
+  },
+  label: {
+    position: 'absolute',
+    top: -sp(8),
+    paddingHorizontal: 4,
+    fontFamily: AppFonts.regular,
+    fontSize: sp(12),
+    color: AppColors.secondaryText,
+    zIndex: 1,
+  },
+  eye: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});

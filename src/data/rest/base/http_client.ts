@@ -1,0 +1,123 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+
+import { DeviceStore, StoreKeys } from '#/data/local/device_store';
+import { DateTimeExtension, StringExtension } from '#/data/rest/base/extensions';
+import { CLOSING_LINE, logFailure, logRequest, logResponse, writeLogLine } from '#/data/rest/base/http_log';
+import { encodeQuery } from '#/data/rest/base/query_encoding';
+
+/** What a REST client tells the interceptors about one request. */
+export interface RestRequestInfo {
+  /** `baseUrl` followed by the operation's path, as the log shows it. */
+  address: string;
+  /** The body map that was sent (empty when none was). */
+  body: Record<string, unknown>;
+  /** The reply carries a secret (access token, reset token): keep it out of the log. */
+  withholdReply: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    rest?: RestRequestInfo;
+  }
+}
+
+/** Connect and receive together: axios has one time-out for the whole exchange. */
+export const HTTP_TIMEOUT_MS = 20000;
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function headerValue(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined, name: string): string {
+  if (headers === undefined) return '';
+  const value: unknown = typeof headers.get === 'function' ? headers.get(name) : (headers as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function isJsonContentType(contentType: string): boolean {
+  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** An empty body gives ""; a JSON body is parsed; anything else stays text. */
+export function decodeBody(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): unknown {
+  if (data === undefined || data === null || data === '') return '';
+  if (typeof data !== 'string') return data;
+  if (!isJsonContentType(headerValue(headers, 'content-type'))) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    // A reply that claims JSON but is not stays text; the operation's kind check judges it.
+    return data;
+  }
+}
+
+async function storedToken(): Promise<string | boolean | undefined> {
+  try {
+    return (await DeviceStore.getInstance()).get(StoreKeys.authenticationToken);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Adds the stored access token as the "authorization" header and the "access_token" query entry. */
+async function addAccessToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await storedToken();
+  if (typeof token === 'string' && StringExtension.safetyIsNotEmpty(token)) {
+    writeLogLine(`--------------- Add Access token (${DateTimeExtension.format(new Date(), 'mm:ss')}) ---------------`);
+    config.headers.set('authorization', token);
+    writeLogLine('Access token added to the authorization header and the query');
+    config.params = { ...(config.params as Record<string, unknown> | undefined), access_token: token };
+    writeLogLine(CLOSING_LINE);
+  } else {
+    writeLogLine(`token ${token === undefined ? 'null' : String(token)} is empty`);
+  }
+  return config;
+}
+
+function logOutgoing(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  logRequest({
+    method: config.method ?? 'get',
+    address: config.rest?.address ?? config.url ?? '',
+    headers: config.headers.toJSON() as Record<string, unknown>,
+    body: config.rest?.body ?? {},
+    query: (config.params as Record<string, unknown> | undefined) ?? {},
+  });
+  return config;
+}
+
+/**
+ * A new HTTP client with the shared settings: 20000 ms time-out, success only for 2xx (failure
+ * bodies still decoded), the access-token interceptor and then the log interceptor.
+ */
+export function createHttpClient(): AxiosInstance {
+  const http = create({
+    timeout: HTTP_TIMEOUT_MS,
+    validateStatus: (status) => status >= 200 && status <= 299,
+    responseType: 'text',
+    // Bodies are JSON text already; replies are decoded here, for failures too.
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown, headers: AxiosResponseHeaders) => decodeBody(data, headers)],
+    paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },
+  });
+  // axios runs request interceptors last-registered first: the token is added before the log.
+  http.interceptors.request.use(logOutgoing);
+  http.interceptors.request.use(addAccessToken);
+  http.interceptors.response.use(
+    (response) => {
+      logResponse(response.data, response.config.rest?.withholdReply ?? false);
+      return response;
+    },
+    (failure: unknown) => {
+      if (isAxiosError(failure) && failure.code !== 'ERR_CANCELED') {
+        const response = failure.response;
+        logFailure(response !== undefined, response?.data, failure.config?.rest?.withholdReply ?? false);
+      }
+      return Promise.reject(failure);
+    },
+  );
+  return http;
+}

@@ -1,0 +1,16 @@
+import type { Observable } from 'rxjs';
+
+import type { ParamMap, RawBody } from '#/domain/repositories/param_map';
+import type { UserRepository } from '#/domain/repositories/user_repository';
+import { UseCase } from '#/domain/usecases/use_case';
+
+/** Changes the logged-in user's password. */
+export class ChangePasswordUseCase extends UseCase<RawBody, ParamMap> {
+  constructor(private readonly repository: UserRepository) {
+    super();
+  }
+
+  protected buildUseCaseObservable(params: ParamMap | null): Promise<Observable<RawBody>> {
+    return this.streamOf(() => this.repository.changePassword(params as ParamMap));
+  }
+}
