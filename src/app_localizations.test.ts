@@ -29,6 +29,11 @@ function keysUsedInCode(): Map<string, string> {
     for (const pattern of LOOKUPS) {
       for (const match of text.matchAll(pattern)) used.set(match[2], path.relative(__dirname, file));
     }
+    // A choice between two literal keys: getString(flag ? 'a' : 'b').
+    for (const match of text.matchAll(/\b(?:getString|translate)\([^()'"`]*\?\s*'([^'\n]+)'\s*:\s*'([^'\n]+)'\s*\)/g)) {
+      used.set(match[1], path.relative(__dirname, file));
+      used.set(match[2], path.relative(__dirname, file));
+    }
   }
   return used;
 }
@@ -46,6 +51,7 @@ describe('localisation tables', () => {
     const used = keysUsedInCode();
     expect(used.size).toBeGreaterThan(0);
     expect(used.has('next')).toBe(true);
+    expect(used.has('show_password')).toBe(true);
     const missing = [...used].filter(([key]) => !(key in en) || !(key in fr)).map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
   });

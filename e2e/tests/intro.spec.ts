@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
 
 const en = {
@@ -6,13 +8,13 @@ const en = {
   title3: 'Skip the queue',
 };
 
-async function openIntroduction(page: import('@playwright/test').Page) {
+async function openIntroduction(page: Page) {
   await page.goto('/');
   await page.getByTestId('splash_next').click();
   await expect(page.getByTestId('page_intro')).toBeVisible();
 }
 
-async function dotOpacities(page: import('@playwright/test').Page): Promise<string[]> {
+async function dotOpacities(page: Page): Promise<string[]> {
   return Promise.all([0, 1, 2].map((i) => page.getByTestId(`intro_dot_${i}`).evaluate((node) => getComputedStyle(node).opacity)));
 }
 

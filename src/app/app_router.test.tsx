@@ -20,7 +20,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ setOptions: jest.fn(), addListener: jest.fn(() => jest.fn()) }),
 }));
-const { AppRouter } = require('#/app/app_router') as typeof import('#/app/app_router');
+const { AppRouter } = jest.requireActual<typeof import('#/app/app_router')>('#/app/app_router');
 
 const data = { email: 'ada@example.org', password: 'p4ssw0rd!' };
 

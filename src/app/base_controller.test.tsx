@@ -112,8 +112,7 @@ class EchoController extends BaseController {
 let current: EchoController | null = null;
 
 function EchoPage() {
-  const { controller, getString } = useViewState(() => new EchoController());
-  current = controller;
+  const { controller, getString } = useViewState(() => (current = new EchoController()));
   return (
     <>
       <Text testID="result">{controller.result}</Text>

@@ -81,7 +81,7 @@ class LivePageContext implements PageContext {
  * page context, rebuilds the view on `refreshUI()`, runs `onStart()` once mounted, forwards the
  * app's foreground/background changes and disposes the controller when the page goes.
  *
- * Usage: `const { controller, getString } = useViewState(() => new SplashController(DataAppSettingsRepository.instance));`
+ * Usage: `const { controller, getString } = useViewState(() => new SplashController(new DataAppSettingsRepository()));`
  */
 export function useViewState<C extends BaseController>(createController: () => C): ViewState<C> {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -47,6 +47,8 @@ export interface FrameOptions {
   language?: LanguageCode;
   /** Builds the other routes; stand-ins by default (pass `new AppRouter()` for the real pages). */
   router?: RouteBuilder;
+  /** The device's bottom safe-area inset (0 by default). */
+  bottomInset?: number;
 }
 
 /**
@@ -58,7 +60,7 @@ export function renderWithFrame(page: ReactElement, options: FrameOptions = {}) 
   const router = options.router ?? standInRouter;
   const result = render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: options.bottomInset ?? 0 } }}
     >
       <AppLocalizationsProvider localizations={AppLocalizations.forLanguage(options.language ?? 'en')}>
         <AppBlocsProvider blocs={blocs}>

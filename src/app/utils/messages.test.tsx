@@ -56,15 +56,17 @@ describe('dialogs', () => {
     await flush();
     act(() => rootNavigationRef.dispatch({ type: 'PUSH', payload: { name: AppRoutes.cart } }));
     await flush();
-    const ok = jest.fn(() => root().pop());
+    const ok = jest.fn();
     act(() => DialogUtils.showAlertDialog({ isActive: true }, [{ title: 'Cancel', callback: () => root().pop() }, { title: 'OK', callback: ok }], 'Remove it?', 'Alert'));
     expect(screen.getByText('Remove it?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog_barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('alert_dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog_action_1'));
     fireEvent.press(screen.getByTestId('dialog_action_1'));
-    await flush();
+    fireEvent.press(screen.getByTestId('dialog_action_0'));
     expect(ok).toHaveBeenCalledTimes(1);
+    act(() => root().pop());
+    await flush();
     expect(screen.queryByTestId('alert_dialog')).toBeNull();
     expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.cart]);
   });
@@ -95,7 +97,7 @@ describe('root navigator wrapper and the loading overlay', () => {
     act(() => navigator.push(AppRoutes.forgotPassword));
     act(() => navigator.push(AppRoutes.verificationForgotPassword, { data: { email: 'ada@example.org' } }));
     await flush();
-    const own = rootNavigationRef.getRootState().routes[2].key;
+    const own = rootNavigationRef.getRootState()?.routes[2]?.key;
     act(() => new AppNavigator(rootStack, { ownRouteKey: own }).replace(AppRoutes.resetPassword, { data: { token: 't' } }));
     await flush();
     expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.forgotPassword, AppRoutes.resetPassword]);

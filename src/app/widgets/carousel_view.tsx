@@ -25,7 +25,7 @@ const SLIDE_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const SWIPE_SHARE = 0.2;
 const SWIPE_VELOCITY = 0.3;
 
-const useNativeDriver = Platform.OS !== 'web';
+const nativeDriver = Platform.OS !== 'web';
 
 export interface CarouselViewProps {
   /** Number of slides; with none the carousel draws nothing and runs no timer. */
@@ -134,7 +134,7 @@ class CarouselDriver {
       toValue: target,
       duration: Math.max(1, Math.round(CAROUSEL_SLIDE_MS * distance)),
       easing: SLIDE_EASING,
-      useNativeDriver,
+      useNativeDriver: nativeDriver,
     }).start(({ finished }) => {
       if (finished && !this._disposed) this._report(wrap(target, this._count));
     });

@@ -37,15 +37,16 @@ export function pasteCandidate(clipboard: string, length: number): string {
  * one-time-code autofill and paste keep working as for any field.
  * Usage: `<PinCodeField controller={controller.otpController} accessibilityLabel={getString("otp_code_label")} testID="verify_otp_code" />`
  */
-export function PinCodeField({ controller, onChanged, length = 4, accessibilityLabel, testID }: PinCodeFieldProps) {
+export function PinCodeField(props: PinCodeFieldProps) {
+  const { length = 4, accessibilityLabel, testID } = props;
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const text = useSyncExternalStore(controller.subscribe, controller.getText).slice(0, length);
+  const text = useSyncExternalStore(props.controller.subscribe, props.controller.getText).slice(0, length);
 
   const change = (next: string): void => {
     const cut = next.slice(0, length);
-    controller.text = cut;
-    onChanged?.(cut);
+    writeText(props.controller, cut);
+    props.onChanged?.(cut);
     if (cut.length >= length && input.current?.isFocused()) input.current.blur();
   };
 
@@ -105,6 +106,10 @@ export function PinCodeField({ controller, onChanged, length = 4, accessibilityL
   );
 }
 
+function writeText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
 /** Asks before a paste: "Paste Code", the offered code in bold, "Cancel" and "Paste". */
 function showPasteDialog(code: string, paste: () => void, testID: string): void {
   dialogStore.open({
@@ -152,39 +157,36 @@ interface PinBoxProps {
 
 /** One box; its border colour and its character change over 300 ms. */
 function PinBox({ character, color, showCursor, testID }: PinBoxProps) {
-  const [colors, setColors] = useState({ from: color, to: color });
-  const colorProgress = useRef(new Animated.Value(1)).current;
-  // The character stays drawn while it fades out.
-  const [shown, setShown] = useState(character);
-  const opacity = useRef(new Animated.Value(character === '' ? 0 : 1)).current;
+  const [colorStep] = useState(() => new Animated.Value(colorSteps.indexOf(color)));
+  // The last character stays drawn while it fades out.
+  const [lastCharacter, setLastCharacter] = useState(character);
+  if (character !== '' && character !== lastCharacter) setLastCharacter(character);
+  const [opacity] = useState(() => new Animated.Value(character === '' ? 0 : 1));
 
   useEffect(() => {
-    if (color === colors.to) return;
-    setColors((current) => ({ from: current.to, to: color }));
-    colorProgress.setValue(0);
-    Animated.timing(colorProgress, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: false }).start();
-  }, [color, colors.to, colorProgress]);
+    Animated.timing(colorStep, { toValue: colorSteps.indexOf(color), duration: ANIMATION_MS, useNativeDriver: false }).start();
+  }, [color, colorStep]);
 
   useEffect(() => {
-    if (character !== '') {
-      setShown(character);
-      Animated.timing(opacity, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: false }).start();
-      return;
-    }
-    Animated.timing(opacity, { toValue: 0, duration: ANIMATION_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (finished) setShown('');
+    const fadingOut = character === '';
+    Animated.timing(opacity, { toValue: fadingOut ? 0 : 1, duration: ANIMATION_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && fadingOut) setLastCharacter('');
     });
   }, [character, opacity]);
 
-  const borderColor = colorProgress.interpolate({ inputRange: [0, 1], outputRange: [colors.from, colors.to] });
+  const borderColor = colorStep.interpolate({ inputRange: [0, 1, 2], outputRange: [...colorSteps] });
 
   return (
     <Animated.View testID={testID} style={[styles.box, { width: w(60), height: w(60), borderRadius: w(8), borderColor }]}>
-      <Animated.Text style={[styles.character, { fontSize: sp(20), opacity }]}>{shown}</Animated.Text>
+      <Animated.Text style={[styles.character, { fontSize: sp(20), opacity }]}>{character !== '' ? character : lastCharacter}</Animated.Text>
       {showCursor ? <View testID={`${testID}_cursor`} style={[styles.cursor, { height: sp(22) }]} /> : null}
     </Animated.View>
   );
 }
+
+// The usual changes (empty ↔ next to fill ↔ filled) are neighbours here, so a colour change never
+// passes through a third colour on its way.
+const colorSteps: readonly string[] = [AppColors.fieldBorder, AppColors.primary, AppColors.text];
 
 const styles = StyleSheet.create({
   row: {

@@ -63,7 +63,7 @@ export function TextFieldView(props: TextFieldViewProps) {
   const testID = props.testID ?? 'text_field';
 
   return (
-    <View style={[styles.box, { borderColor, backgroundColor: background, borderRadius: w(8) }]}>
+    <View testID={`${testID}_box`} style={[styles.box, { borderColor, backgroundColor: background, borderRadius: w(8) }]}>
       {floating ? (
         <Text style={[styles.label, { backgroundColor: background, left: w(14) - 4 }]} numberOfLines={1}>
           {props.label}

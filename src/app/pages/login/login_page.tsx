@@ -25,7 +25,7 @@ export function LoginPage() {
 
   return (
     <View testID="page_login" style={styles.page}>
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         {/* A tap outside the fields closes the keyboard. */}
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={{ paddingHorizontal: w(20) }}>
           <View style={{ minHeight: screenHeight, justifyContent: 'center' }}>

@@ -76,3 +76,14 @@ describe('remembered account', () => {
     await expect(readRememberedAccount()).resolves.toBeNull();
   });
 });
+
+describe('remembered password on the web', () => {
+  test('lives in memory only and reads back as written', async () => {
+    const web = jest.requireActual<typeof import('./remembered_password.web')>('./remembered_password.web');
+    await expect(web.readPasswordEntry()).resolves.toBeNull();
+    await web.writePasswordEntry({ email: 'jane@campus.fr', password: 'Secret-123' });
+    await expect(web.readPasswordEntry()).resolves.toEqual({ email: 'jane@campus.fr', password: 'Secret-123' });
+    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('Secret-123');
+    expect(secure.setItemAsync).not.toHaveBeenCalled();
+  });
+});

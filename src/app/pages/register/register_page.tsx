@@ -22,7 +22,7 @@ export function RegisterPage() {
   return (
     <View testID="page_register" style={styles.page}>
       <NavigationBarView testID="register_bar" color={AppColors.white} onNavigationClick={() => controller.onGotoLoginClick.throttle()} />
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         {/* A tap outside the fields closes the keyboard. */}
         <Pressable
           onPress={() => Keyboard.dismiss()}

@@ -8,6 +8,7 @@ import {
   currentRoute,
   en,
   errorTexts,
+  openRoot,
   pushRoot,
   renderRecoveryRoad,
   rootRouteNames,
@@ -25,8 +26,9 @@ const FIELDS = ['reset_password_new', 'reset_password_confirm'];
 /** `null` opens the page without arguments. */
 function openPage(data: Record<string, unknown> | null = { token: TOKEN }) {
   const road = renderRecoveryRoad();
-  // The registration page opens the log-in page on top of itself: both lie beneath the road.
-  pushRoot(AppRoutes.register);
+  // As in the app, the start-up route has replaced itself; the registration page opened the
+  // log-in page on top of itself, so both lie beneath the road.
+  openRoot(AppRoutes.register);
   pushRoot(AppRoutes.login);
   pushRoot(AppRoutes.forgotPassword);
   pushRoot(AppRoutes.resetPassword, data ?? undefined);

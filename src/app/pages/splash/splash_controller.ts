@@ -9,8 +9,9 @@ import type { AppSettingsRepository } from '#/domain/repositories/app_settings_r
 
 export class SplashController extends BaseController {
   readonly presenter: SplashPresenter;
-  // Presses before the first result each run a check; only the first success navigates.
-  private _routed = false;
+  // One check at a time: a second press while one runs would read the first-start flag the
+  // first one has just cleared and could route elsewhere. Only a failure frees the button again.
+  private _checking = false;
 
   constructor(settingsRepository: AppSettingsRepository) {
     super();
@@ -18,20 +19,23 @@ export class SplashController extends BaseController {
   }
 
   override initListeners(): void {
-    // A failed check is ignored: the page stays and "next" can be pressed again.
     this.presenter.checkLoggedInResponse = new ObserverResponse({
       onNext: (response) => this._checkLoggedInOnNext(response),
+      // A failed check shows nothing: the page stays and "next" can be pressed again.
+      onError: () => {
+        this._checking = false;
+      },
     });
   }
 
   /** The "next" button. */
   skip(): void {
+    if (this._checking) return;
+    this._checking = true;
     this.presenter.checkLoggedIn();
   }
 
   private _checkLoggedInOnNext(response: CheckLoggedInResponse): void {
-    if (this._routed) return;
-    this._routed = true;
     const status = response.isLogged ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated;
     this.context.blocs.authentication.add(new AuthenticationStatusChanged(status));
     const route = response.isLogged ? AppRoutes.home : response.firstTimeOpenApp ? AppRoutes.intro : AppRoutes.login;
