@@ -30,6 +30,9 @@ test.describe('account access', () => {
     await page.getByTestId('login_sign_up').click();
     await expect(page.getByTestId('page_register')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/register_page.png' });
+    // Assistive technology hears which button is off.
+    await expect(page.getByTestId('register_connect_vexo')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('register_finish')).not.toHaveAttribute('aria-disabled', 'true');
 
     // Two different passwords: the mismatch message, nothing sent.
     await page.getByTestId('register_email').fill(email);
@@ -65,6 +68,8 @@ test.describe('account access', () => {
     await expect(toast(page)).toHaveText(/Your account has been created/);
     await page.screenshot({ path: 'e2e/screenshots/register_done.png' });
     // The form is locked and the finish button off; the connect button answers its fixed text.
+    await expect(page.getByTestId('register_finish')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('register_connect_vexo')).not.toHaveAttribute('aria-disabled', 'true');
     await pastThrottle(page);
     await page.getByTestId('register_finish').click({ force: true });
     await page.getByTestId('register_accept').click({ force: true });

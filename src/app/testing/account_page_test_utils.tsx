@@ -1,83 +1,36 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '#/app/app_routes';
 import type { PageProps } from '#/app/page_props';
 import { ForgotPasswordPage } from '#/app/pages/forgot_password/forgot_password_view';
 import { ResetPasswordPage } from '#/app/pages/reset_password/reset_password_view';
 import { VerifyOTPPage } from '#/app/pages/verify_otp/verify_otp_view';
-import { testBlocs } from '#/app/testing/frame_test_utils';
+import { renderWithFrame, type RouteBuilder } from '#/app/testing/frame_test_utils';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
-import { AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
-import { DialogHost } from '#/app/utils/dialog/dialog_host';
-import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
 import { CLICK_WINDOW_MS } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import { AppLocalizations } from '#/app_localizations';
+import { AccessToken } from '#/domain/entities/access_token';
+import { ServerResponse } from '#/domain/entities/response/server_response';
+import { User } from '#/domain/entities/user';
+import type { ParamMap } from '#/domain/repositories/param_map';
+import type { UserRepository } from '#/domain/repositories/user_repository';
+
+export { rootRouteNames } from '#/app/testing/frame_test_utils';
 
 /** The English texts the pages show in tests. */
 export const en = AppLocalizations.forLanguage('en');
 
-const Stack = createNativeStackNavigator();
+// ---------------------------------------------------------------------------------------------
+// Failures and repositories
 
-function placeholder(testID: string) {
-  return function Placeholder() {
-    return <Text testID={testID}>{testID}</Text>;
-  };
-}
-
-/** The root routes of the recovery road: the real recovery pages, the others as placeholders. */
-const recoveryRoutes: readonly [string, ComponentType<PageProps>, boolean][] = [
-  [AppRoutes.splash, placeholder('page_start'), false],
-  [AppRoutes.login, placeholder('page_login'), false],
-  [AppRoutes.register, placeholder('page_register'), false],
-  [AppRoutes.forgotPassword, ForgotPasswordPage, false],
-  [AppRoutes.verificationForgotPassword, VerifyOTPPage, true],
-  [AppRoutes.resetPassword, ResetPasswordPage, true],
-];
-
-function dataOf(params: unknown): PageProps['data'] {
-  const data = (params as { data?: unknown } | undefined)?.data;
-  return typeof data === 'object' && data !== null ? (data as PageProps['data']) : undefined;
-}
-
-/**
- * A root navigator holding the recovery road, started on "/" with the holders, the texts and the
- * dialog host around it; pages are handed their "data" as the route table does.
- */
-export function renderRecoveryRoad() {
-  const blocs = testBlocs();
-  const result = render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <AppLocalizationsProvider localizations={en}>
-        <AppBlocsProvider blocs={blocs}>
-          <NavigationContainer ref={rootNavigationRef}>
-            <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={{ headerShown: false, animation: 'none' }}>
-              {recoveryRoutes.map(([name, Page, takesData]) => (
-                <Stack.Screen key={name} name={name}>
-                  {({ route }) => (takesData ? <Page data={dataOf(route.params)} /> : <Page />)}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </AppBlocsProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
-  );
-  return { ...result, blocs };
-}
-
-/** The names of the root stack's routes, bottom first. */
-export function rootRouteNames(): string[] {
-  return rootNavigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+/** A server answer with an error code, as the sample server writes it (what a repository rejects with). */
+export function serverError(statusCode: number, code: string): ServerResponse {
+  return new ServerResponse(statusCode, { error: { statusCode, name: 'Error', code, message: code } });
 }
 
 /** A refusal of the server, as the HTTP client raises it: status and decoded JSON body. */
@@ -92,18 +45,80 @@ export function noAnswer(): AxiosError {
   return new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', { headers: new AxiosHeaders() });
 }
 
-/** Lets the use cases deliver (their results arrive in later turns). */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
+function unexpected(name: string): () => never {
+  return () => {
+    throw new Error(`${name} was not expected`);
+  };
 }
 
-/** Waits out the click throttle's window, so the next tap passes (fake timers). */
-export function passThrottleWindow(): void {
-  act(() => {
-    jest.advanceTimersByTime(CLICK_WINDOW_MS + 1);
-  });
+/**
+ * A user repository for page tests: the account calls the pages make are jest mocks (the log-in
+ * answers a token and the given user unless told otherwise), everything else fails loudly.
+ */
+export function fakeUserRepository(user: User = new User({ id: 7, email: 'jane@campus.fr' })) {
+  const repository = {
+    login: jest.fn(async (_params: ParamMap) => new AccessToken({ id: 'token-1', userId: user.id })),
+    findById: jest.fn(async (_id: string, _params: ParamMap) => user),
+    register: jest.fn(async (_params: ParamMap) => new User({ id: 8, email: 'new@campus.fr' })),
+    sendVerifyEmail: jest.fn(async (_params: ParamMap) => ''),
+    saveCredentials: jest.fn(async (_token: string, _user: User) => undefined),
+    logout: unexpected('logout'),
+    patchUser: unexpected('patchUser'),
+    patchUserProfile: unexpected('patchUserProfile'),
+    changePassword: unexpected('changePassword'),
+    forgotPassword: unexpected('forgotPassword'),
+    resetPassword: unexpected('resetPassword'),
+    checkOTP: unexpected('checkOTP'),
+    addToFavoriteMenu: unexpected('addToFavoriteMenu'),
+    removeCredentials: unexpected('removeCredentials'),
+    getAccessToken: async () => 'token-1',
+    getLoggedUser: async () => user,
+    updateLoggedUser: unexpected('updateLoggedUser'),
+  } satisfies UserRepository;
+  return repository;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The recovery road
+
+function placeholder(testID: string) {
+  return function Placeholder() {
+    return <Text testID={testID}>{testID}</Text>;
+  };
+}
+
+const StartPlaceholder = placeholder('page_start');
+
+/** The root routes of the recovery road beyond "/": the real recovery pages, the others as placeholders. */
+const recoveryRoutes: readonly [string, ComponentType<PageProps>, boolean][] = [
+  [AppRoutes.login, placeholder('page_login'), false],
+  [AppRoutes.register, placeholder('page_register'), false],
+  [AppRoutes.forgotPassword, ForgotPasswordPage, false],
+  [AppRoutes.verificationForgotPassword, VerifyOTPPage, true],
+  [AppRoutes.resetPassword, ResetPasswordPage, true],
+];
+
+function dataOf(params: unknown): PageProps['data'] {
+  const data = (params as { data?: unknown } | undefined)?.data;
+  return typeof data === 'object' && data !== null ? (data as PageProps['data']) : undefined;
+}
+
+/** Pages are handed their "data" as the route table does; routes off the road stay empty. */
+const recoveryRouter: RouteBuilder = {
+  getRoute: (settings) => {
+    const entry = recoveryRoutes.find(([name]) => name === settings.name);
+    if (entry === undefined) return null;
+    const [, Page, takesData] = entry;
+    return { settings, content: takesData ? <Page data={dataOf(settings.arguments)} /> : <Page /> };
+  },
+};
+
+/**
+ * A root navigator holding the recovery road, started on "/" (a placeholder) with the holders, the
+ * English texts and the dialog host around it.
+ */
+export function renderRecoveryRoad() {
+  return renderWithFrame(<StartPlaceholder />, { language: 'en', router: recoveryRouter });
 }
 
 /** Opens `name` on the root stack in place of the route on top (the start-up route in tests). */
@@ -123,6 +138,42 @@ export function currentRoute(): { name: string | undefined; params: unknown } {
   const route = rootNavigationRef.getCurrentRoute();
   return { name: route?.name, params: route?.params };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Time: fake timers (`settle`, `passThrottleWindow`) or real ones (`settleRealTime`, `waitOutThrottleWindow`)
+
+/** Lets the use cases deliver (their results arrive in later turns); safe under fake timers. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+/** Waits out the click throttle's window, so the next tap passes (fake timers). */
+export function passThrottleWindow(): void {
+  act(() => {
+    jest.advanceTimersByTime(CLICK_WINDOW_MS + 1);
+  });
+}
+
+/** Lets the page's asynchronous steps (use cases, store reads, navigation) run to their end (real timers). */
+export async function settleRealTime(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** Waits past the click throttle's window, so the next tap or edit passes (real timers). */
+export async function waitOutThrottleWindow(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 310));
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Fields and taps
 
 /** Types into a text field and taps are separate windows of the throttles: each step waits one out. */
 export function typeInto(testID: string, text: string): void {
@@ -145,6 +196,9 @@ export function borderColorOf(testID: string): unknown {
   return undefined;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Messages
+
 /** Spies on the three kinds of message; restore with `jest.restoreAllMocks()`. */
 export function spyOnMessages() {
   return {
@@ -154,8 +208,43 @@ export function spyOnMessages() {
   };
 }
 
+export type MessageSpies = ReturnType<typeof spyOnMessages>;
+
+/**
+ * Fake timers (started at `now` when given) and message spies around each test of the enclosing
+ * block, both undone after it. Returns the running test's spies.
+ * Usage: `const messages = fakeTimersAndMessageSpies();` at the top of a `describe`.
+ */
+export function fakeTimersAndMessageSpies(now?: number): MessageSpies {
+  let current: MessageSpies | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers(now === undefined ? undefined : { now });
+    current = spyOnMessages();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    current = null;
+  });
+  const spies = (): MessageSpies => {
+    if (current === null) throw new Error('The message spies exist only while a test runs');
+    return current;
+  };
+  return {
+    get error() {
+      return spies().error;
+    },
+    get handleError() {
+      return spies().handleError;
+    },
+    get success() {
+      return spies().success;
+    },
+  };
+}
+
 /** The texts of every error message shown so far, whichever way it was shown. */
-export function errorTexts(messages: ReturnType<typeof spyOnMessages>): string[] {
+export function errorTexts(messages: MessageSpies): string[] {
   const shown = [
     ...messages.error.mock.calls.map(([, text]) => text),
     ...messages.handleError.mock.calls.map(([, key]) => en.translate(key) || en.translate('error_default')),

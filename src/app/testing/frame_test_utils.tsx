@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -51,6 +51,27 @@ export interface FrameOptions {
   bottomInset?: number;
 }
 
+export interface FrameProvidersProps {
+  blocs: AppBlocs;
+  language?: LanguageCode;
+  /** The device's bottom safe-area inset (0 by default). */
+  bottomInset?: number;
+  children: ReactNode;
+}
+
+/** The safe area of a 375×667 phone, the texts and the holders: what every page expects around it. */
+export function FrameProviders({ blocs, language = 'en', bottomInset = 0, children }: FrameProvidersProps) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } }}
+    >
+      <AppLocalizationsProvider localizations={AppLocalizations.forLanguage(language)}>
+        <AppBlocsProvider blocs={blocs}>{children}</AppBlocsProvider>
+      </AppLocalizationsProvider>
+    </SafeAreaProvider>
+  );
+}
+
 /**
  * Renders `page` as the first route ("/") of a root navigator that also holds every route name of
  * the app, with the holders, the texts and the dialog host around it.
@@ -59,27 +80,21 @@ export function renderWithFrame(page: ReactElement, options: FrameOptions = {}) 
   const blocs = options.blocs ?? testBlocs();
   const router = options.router ?? standInRouter;
   const result = render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: options.bottomInset ?? 0 } }}
-    >
-      <AppLocalizationsProvider localizations={AppLocalizations.forLanguage(options.language ?? 'en')}>
-        <AppBlocsProvider blocs={blocs}>
-          <View style={{ flex: 1 }}>
-            <NavigationContainer ref={rootNavigationRef}>
-              <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name={AppRoutes.splash}>{() => page}</Stack.Screen>
-                {rootRouteNamesInTable.map((name) => (
-                  <Stack.Screen key={name} name={name}>
-                    {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-          </View>
-        </AppBlocsProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
+    <FrameProviders blocs={blocs} language={options.language} bottomInset={options.bottomInset}>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer ref={rootNavigationRef}>
+          <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={AppRoutes.splash}>{() => page}</Stack.Screen>
+            {rootRouteNamesInTable.map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </View>
+    </FrameProviders>,
   );
   return { ...result, blocs };
 }

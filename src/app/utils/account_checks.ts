@@ -6,7 +6,7 @@ import { ValidatorUtils } from '#/app/utils/validator_utils';
  * password with its confirmation, and the four-character code. They read trimmed texts; what a form
  * then sends is its own choice. Pure: the controllers show the message and colour the borders.
  *
- * Usage: `if (!reportAccountCheck(checkEmail(email.text), this._checkReporter(), (c) => (this.emailBorderColor = c))) return;`
+ * Usage: `if (!reportAccountCheck(checkEmail(email.text), accountCheckReporter(this), (c) => (this.emailBorderColor = c))) return;`
  */
 
 export type AccountCheckKey =

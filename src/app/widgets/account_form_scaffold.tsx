@@ -16,31 +16,55 @@ export interface AccountFormScaffoldProps {
   children: ReactNode;
 }
 
+export interface FormPageFrameProps {
+  testID: string;
+  /** The bar's id; its back arrow is `<navigationTestID>_back`. */
+  navigationTestID: string;
+  /** The back arrow (usually `controller.backClick.throttle()`). */
+  onBack: () => void;
+  /** Free space on each side of the column, and below it (already scaled). */
+  sideSpace: number;
+  bottomSpace: number;
+  children: ReactNode;
+}
+
 /**
- * The frame of the password-recovery pages: a light page with a back arrow, a big title, a grey
- * subtitle and the form, in a column that scrolls and keeps 30 units free on each side.
- * A tap outside the fields closes the keyboard.
+ * The frame of a form page: a light page with a back arrow and a column that scrolls. A tap outside
+ * the fields closes the keyboard.
+ * Usage: `<FormPageFrame testID="page_change_password" navigationTestID="change_password_navigation" onBack={…} sideSpace={w(15)} bottomSpace={h(20)}>…</FormPageFrame>`
+ */
+export function FormPageFrame({ testID, navigationTestID, onBack, sideSpace, bottomSpace, children }: FormPageFrameProps) {
+  return (
+    <View testID={testID} style={styles.page}>
+      <NavigationBarView testID={navigationTestID} onNavigationClick={onBack} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.column, { paddingHorizontal: sideSpace, paddingBottom: bottomSpace }]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The frame of the password-recovery pages: a form page with a big title, a grey subtitle and the
+ * form, keeping 30 units free on each side.
  * Usage: `<AccountFormScaffold testID="page_forgot_password" onBack={…} title={…} subtitle={…}>…</AccountFormScaffold>`
  */
 export function AccountFormScaffold({ testID, onBack, title, subtitle, children }: AccountFormScaffoldProps) {
   return (
-    <View testID={testID} style={styles.page}>
-      <NavigationBarView testID={`${testID}_navigation`} onNavigationClick={onBack} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.column, { paddingHorizontal: w(30), paddingBottom: h(30) }]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        <Text testID={`${testID}_title`} accessibilityRole="header" style={[styles.title, { marginTop: h(30), fontSize: sp(26) }]}>
-          {title}
-        </Text>
-        <Text testID={`${testID}_subtitle`} style={[styles.subtitle, { marginTop: h(8), fontSize: sp(15) }]}>
-          {subtitle}
-        </Text>
-        {children}
-      </ScrollView>
-    </View>
+    <FormPageFrame testID={testID} navigationTestID={`${testID}_navigation`} onBack={onBack} sideSpace={w(30)} bottomSpace={h(30)}>
+      <Text testID={`${testID}_title`} accessibilityRole="header" style={[styles.title, { marginTop: h(30), fontSize: sp(26) }]}>
+        {title}
+      </Text>
+      <Text testID={`${testID}_subtitle`} style={[styles.subtitle, { marginTop: h(8), fontSize: sp(15) }]}>
+        {subtitle}
+      </Text>
+      {children}
+    </FormPageFrame>
   );
 }
 

@@ -20,12 +20,17 @@ describe('ButtonView', () => {
     expect(onTap).not.toHaveBeenCalled();
     expect(style('button')).toMatchObject({ backgroundColor: AppColors.disabled, borderColor: AppColors.disabled });
     expect(screen.getByTestId('button').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId('button')).toBeDisabled();
+    // react-native-web derives the DOM's aria-disabled from `disabled`; accessibilityState does not reach it.
+    expect(screen.UNSAFE_getByProps({ testID: 'button', disabled: true, 'aria-disabled': true })).toBeTruthy();
 
     rerender(<ButtonView testID="button" text="Next" onTap={onTap} />);
     fireEvent.press(screen.getByTestId('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(style('button')).toMatchObject({ backgroundColor: AppColors.button, borderColor: AppColors.button });
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(screen.getByTestId('button')).toBeEnabled();
+    expect(screen.UNSAFE_getByProps({ testID: 'button', disabled: false, 'aria-disabled': false })).toBeTruthy();
   });
 });
 

@@ -51,6 +51,8 @@ export function ButtonView(props: ButtonViewProps) {
         accessibilityRole="button"
         accessibilityLabel={props.accessibilityLabel ?? props.text}
         accessibilityState={{ disabled: !enabled }}
+        // react-native-web writes aria-disabled (and the native `disabled`) from this prop alone.
+        disabled={!enabled}
         aria-disabled={!enabled}
         onPress={() => {
           if (enabled) props.onTap();

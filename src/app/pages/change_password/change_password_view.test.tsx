@@ -2,27 +2,24 @@ import { NavigationContainer, StackActions, useNavigation } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChangePasswordPage } from '#/app/pages/change_password/change_password_view';
 import {
   borderColorOf,
   en,
   errorTexts,
+  fakeTimersAndMessageSpies,
   noAnswer,
   passThrottleWindow,
   rootRouteNames,
   serverRefusal,
   settle,
-  spyOnMessages,
   tap,
   typeInto,
 } from '#/app/testing/account_page_test_utils';
-import { testBlocs } from '#/app/testing/frame_test_utils';
+import { FrameProviders, testBlocs } from '#/app/testing/frame_test_utils';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
-import { AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { LoadingStatus } from '#/app/utils/loading_popup/loading_popup_state';
-import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
 import { AppColors } from '#/app/utils/theme';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
@@ -61,19 +58,13 @@ function HomeStandIn() {
 function openPage() {
   const blocs = testBlocs();
   render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <AppLocalizationsProvider localizations={en}>
-        <AppBlocsProvider blocs={blocs}>
-          <NavigationContainer ref={rootNavigationRef}>
-            <RootStack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
-              <RootStack.Screen name="/home" component={HomeStandIn} />
-            </RootStack.Navigator>
-          </NavigationContainer>
-        </AppBlocsProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
+    <FrameProviders blocs={blocs}>
+      <NavigationContainer ref={rootNavigationRef}>
+        <RootStack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <RootStack.Screen name="/home" component={HomeStandIn} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </FrameProviders>,
   );
   tap('profile_password_card');
   return { blocs };
@@ -97,16 +88,10 @@ const NORMAL = AppColors.fieldBorder;
 
 describe('ChangePasswordPage', () => {
   let changePassword: jest.SpiedFunction<DataUserRepository['changePassword']>;
-  let messages: ReturnType<typeof spyOnMessages>;
+  const messages = fakeTimersAndMessageSpies();
 
   beforeEach(() => {
-    jest.useFakeTimers();
     changePassword = jest.spyOn(DataUserRepository.prototype, 'changePassword').mockResolvedValue('');
-    messages = spyOnMessages();
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
   });
 
   test('opens in the home page\'s navigator with its texts and three hidden fields', () => {

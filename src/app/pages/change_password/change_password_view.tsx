@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
 import { ChangePasswordController } from '#/app/pages/change_password/change_password_controller';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
+import { FormPageFrame } from '#/app/widgets/account_form_scaffold';
 import { ButtonView } from '#/app/widgets/button_view';
-import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 import { TextFieldView } from '#/app/widgets/text_input_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
@@ -18,73 +18,61 @@ function ChangePasswordPageView() {
   const { controller, getString } = useViewState(() => new ChangePasswordController(new DataUserRepository()));
   const gap = { marginTop: h(20) };
   return (
-    <View testID="page_change_password" style={styles.page}>
-      <NavigationBarView testID="change_password_navigation" onNavigationClick={() => controller.backClick.throttle()} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.column, { paddingHorizontal: w(15), paddingBottom: h(20) }]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        <Text testID="change_password_heading" accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
-          {getString('enter_current_password')}
-        </Text>
-        <View style={gap}>
-          <TextFieldView
-            testID="change_password_current"
-            controller={controller.currentPasswordController}
-            onChanged={() => controller.changeCurrentPasswordThrottle.throttle()}
-            hintText={getString('current_password')}
-            isPasswordInput
-            autoComplete="current-password"
-            enabledBorderColor={controller.currentPasswordBorderColor}
-          />
-        </View>
-        <View style={gap}>
-          <TextFieldView
-            testID="change_password_new"
-            controller={controller.newPasswordController}
-            onChanged={() => controller.changeNewPasswordThrottle.throttle()}
-            hintText={getString('new_password')}
-            isPasswordInput
-            autoComplete="new-password"
-            enabledBorderColor={controller.newPasswordBorderColor}
-          />
-        </View>
-        <View style={gap}>
-          <TextFieldView
-            testID="change_password_confirm"
-            controller={controller.confirmNewPasswordController}
-            onChanged={() => controller.changeConfirmNewPasswordThrottle.throttle()}
-            hintText={getString('confirm_new_password')}
-            isPasswordInput
-            autoComplete="new-password"
-            enabledBorderColor={controller.confirmNewPasswordBorderColor}
-          />
-        </View>
-        <View style={gap}>
-          <ButtonView
-            testID="change_password_submit"
-            text={getString('change_password')}
-            onTap={() => controller.changePasswordThrottle.throttle()}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <FormPageFrame
+      testID="page_change_password"
+      navigationTestID="change_password_navigation"
+      onBack={() => controller.backClick.throttle()}
+      sideSpace={w(15)}
+      bottomSpace={h(20)}
+    >
+      <Text testID="change_password_heading" accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
+        {getString('enter_current_password')}
+      </Text>
+      <View style={gap}>
+        <TextFieldView
+          testID="change_password_current"
+          controller={controller.currentPasswordController}
+          onChanged={() => controller.changeCurrentPasswordThrottle.throttle()}
+          hintText={getString('current_password')}
+          isPasswordInput
+          autoComplete="current-password"
+          enabledBorderColor={controller.currentPasswordBorderColor}
+        />
+      </View>
+      <View style={gap}>
+        <TextFieldView
+          testID="change_password_new"
+          controller={controller.newPasswordController}
+          onChanged={() => controller.changeNewPasswordThrottle.throttle()}
+          hintText={getString('new_password')}
+          isPasswordInput
+          autoComplete="new-password"
+          enabledBorderColor={controller.newPasswordBorderColor}
+        />
+      </View>
+      <View style={gap}>
+        <TextFieldView
+          testID="change_password_confirm"
+          controller={controller.confirmNewPasswordController}
+          onChanged={() => controller.changeConfirmNewPasswordThrottle.throttle()}
+          hintText={getString('confirm_new_password')}
+          isPasswordInput
+          autoComplete="new-password"
+          enabledBorderColor={controller.confirmNewPasswordBorderColor}
+        />
+      </View>
+      <View style={gap}>
+        <ButtonView
+          testID="change_password_submit"
+          text={getString('change_password')}
+          onTap={() => controller.changePasswordThrottle.throttle()}
+        />
+      </View>
+    </FormPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: AppColors.formBackground,
-  },
-  scroll: {
-    flex: 1,
-  },
-  column: {
-    flexGrow: 1,
-  },
   heading: {
     fontFamily: AppFonts.semiBold,
     color: AppColors.text,

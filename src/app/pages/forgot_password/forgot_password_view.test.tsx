@@ -8,6 +8,7 @@ import {
   currentRoute,
   en,
   errorTexts,
+  fakeTimersAndMessageSpies,
   noAnswer,
   passThrottleWindow,
   pushRoot,
@@ -15,7 +16,6 @@ import {
   rootRouteNames,
   serverRefusal,
   settle,
-  spyOnMessages,
   tap,
   typeInto,
 } from '#/app/testing/account_page_test_utils';
@@ -30,16 +30,10 @@ function openPage() {
 
 describe('ForgotPasswordPage', () => {
   let forgotPassword: jest.SpiedFunction<DataUserRepository['forgotPassword']>;
-  let messages: ReturnType<typeof spyOnMessages>;
+  const messages = fakeTimersAndMessageSpies();
 
   beforeEach(() => {
-    jest.useFakeTimers();
     forgotPassword = jest.spyOn(DataUserRepository.prototype, 'forgotPassword').mockResolvedValue('');
-    messages = spyOnMessages();
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
   });
 
   test('shows its texts', () => {

@@ -5,12 +5,12 @@ import { AppRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
 import { LoginPresenter } from '#/app/pages/login/login_presenter';
 import { readRememberedAccount, saveRememberedAccount } from '#/app/pages/login/remembered_account';
+import { accountCheckReporter } from '#/app/utils/account_check_reporter';
 import {
   checkEmail,
   checkPassword,
   NORMAL_BORDER,
   reportAccountCheck,
-  type AccountCheckReporter,
 } from '#/app/utils/account_checks';
 import { AuthenticationStatusChanged } from '#/app/utils/authentication/authentication_event';
 import { AuthenticationStatus } from '#/app/utils/authentication/authentication_state';
@@ -18,7 +18,6 @@ import { errorKeyOf } from '#/app/utils/error_utils';
 import { routeAfterLogin } from '#/app/utils/login_routing';
 import { pushClient as devicePushClient, type PushClient, type PushMessage } from '#/app/utils/push_client';
 import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
-import { ToastUtils } from '#/app/utils/toast_utils';
 import { TextEditingController } from '#/app/widgets/text_editing_controller';
 import { DeviceStore, StoreKeys } from '#/data/local/device_store';
 import { parseJsonObject } from '#/domain/entities/base/entity_fields';
@@ -81,22 +80,14 @@ export class LoginController extends BaseController {
     });
   }
 
-  private get _checkReporter(): AccountCheckReporter {
-    return {
-      translate: (key) => this.getString(key),
-      showError: (message) => ToastUtils.showError(this.context, message),
-      refresh: () => this.refreshUI(),
-    };
-  }
-
   private _validateEmailInput(): boolean {
-    return reportAccountCheck(checkEmail(this.emailController.text), this._checkReporter, (color) => {
+    return reportAccountCheck(checkEmail(this.emailController.text), accountCheckReporter(this), (color) => {
       this.emailBorderColor = color;
     });
   }
 
   private _validatePassInput(): boolean {
-    return reportAccountCheck(checkPassword(this.passwordController.text), this._checkReporter, (color) => {
+    return reportAccountCheck(checkPassword(this.passwordController.text), accountCheckReporter(this), (color) => {
       this.passwordBorderColor = color;
     });
   }
@@ -173,6 +164,11 @@ export class LoginController extends BaseController {
   async handlePushNotification(): Promise<void> {
     const user = await readStoredUser();
     if (user === null) return;
+    // Without an id the record would match no user (the server refuses it), so nothing is sent.
+    if (typeof user.id !== 'number') {
+      console.log('Push registration skipped: the stored user has no id');
+      return;
+    }
     this.loggedUser = user;
     if (Platform.OS === 'ios') {
       this.pushClient.configure({

@@ -1,15 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { borderOf, fakeUserRepository, pastThrottleWindow, serverError, settle } from '#/app/pages/__tests__/account_test_helpers';
 import { LoginPage } from '#/app/pages/login/login_page';
 import { readRememberedAccount, saveRememberedAccount } from '#/app/pages/login/remembered_account';
+import {
+  borderColorOf,
+  en,
+  fakeUserRepository,
+  serverError,
+  settleRealTime,
+  waitOutThrottleWindow,
+} from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { routeAfterLogin } from '#/app/utils/login_routing';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { AppColors } from '#/app/utils/theme';
 import { ToastUtils } from '#/app/utils/toast_utils';
-import { AppLocalizations } from '#/app_localizations';
 import { DeviceStore } from '#/data/local/device_store';
 import { User } from '#/domain/entities/user';
 import { UserProfile } from '#/domain/entities/user_profile';
@@ -45,18 +51,16 @@ jest.mock('#/app/utils/push_client', () => ({
   },
 }));
 
-const en = AppLocalizations.forLanguage('en');
-
 async function openPage(): Promise<void> {
   renderWithFrame(<LoginPage />);
-  await settle();
+  await settleRealTime();
 }
 
 async function typeAndSignIn(email: string, password: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('login_email'), email);
   fireEvent.changeText(screen.getByTestId('login_password'), password);
   fireEvent.press(screen.getByTestId('login_sign_in'));
-  await settle();
+  await settleRealTime();
 }
 
 beforeEach(async () => {
@@ -85,22 +89,22 @@ describe('LoginPage', () => {
     await typeAndSignIn('', '');
     expect(ToastUtils.showError).toHaveBeenCalledTimes(1);
     expect(ToastUtils.showError).toHaveBeenCalledWith(expect.anything(), en.translate('validate_email_required_error'));
-    expect(borderOf('login_email')).toBe(AppColors.error);
-    expect(borderOf('login_password')).toBe(AppColors.fieldBorder);
+    expect(borderColorOf('login_email')).toBe(AppColors.error);
+    expect(borderColorOf('login_password')).toBe(AppColors.fieldBorder);
     expect(mockUsers.login).not.toHaveBeenCalled();
 
     // Typing in the red field clears its border at once (a new throttle window has begun).
-    await pastThrottleWindow();
+    await waitOutThrottleWindow();
     fireEvent.changeText(screen.getByTestId('login_email'), 'j');
-    await settle();
-    expect(borderOf('login_email')).toBe(AppColors.fieldBorder);
+    await settleRealTime();
+    expect(borderColorOf('login_email')).toBe(AppColors.fieldBorder);
   });
 
   test('a short password is refused after the e-mail passed', async () => {
     await openPage();
     await typeAndSignIn(' jane@campus.fr ', '1234567');
     expect(ToastUtils.showError).toHaveBeenCalledWith(expect.anything(), en.translate('validate_password_format_error'));
-    expect(borderOf('login_password')).toBe(AppColors.error);
+    expect(borderColorOf('login_password')).toBe(AppColors.error);
     expect(mockUsers.login).not.toHaveBeenCalled();
   });
 
@@ -114,7 +118,7 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('login_password'), 'Secret-123');
     fireEvent.press(screen.getByTestId('login_sign_in'));
     fireEvent.press(screen.getByTestId('login_sign_in'));
-    await settle();
+    await settleRealTime();
     expect(mockUsers.login).toHaveBeenCalledTimes(1);
     expect(mockUsers.login).toHaveBeenCalledWith({ email: ' jane@campus.fr ', password: 'Secret-123' });
     expect(rootRouteNames()).toEqual([route]);
@@ -126,7 +130,7 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('login_email'), 'jane@campus.fr');
     fireEvent.changeText(screen.getByTestId('login_password'), 'Secret-123');
     fireEvent.press(screen.getByTestId('login_sign_in'));
-    await settle();
+    await settleRealTime();
     await expect(readRememberedAccount()).resolves.toEqual({ email: 'jane@campus.fr', password: 'Secret-123' });
 
     screen.unmount();
@@ -142,7 +146,7 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('login_email'), 'jane@campus.fr');
     fireEvent.changeText(screen.getByTestId('login_password'), 'Secret-123');
     fireEvent.press(screen.getByTestId('login_sign_in'));
-    await settle();
+    await settleRealTime();
     await expect(readRememberedAccount()).resolves.toEqual({ email: 'old@campus.fr', password: 'Old-secret-1' });
   });
 
@@ -171,11 +175,11 @@ describe('LoginPage', () => {
   test('the links open the registration and forgotten-password pages above the log-in page', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('login_sign_up'));
-    await settle();
+    await settleRealTime();
     expect(rootRouteNames()).toEqual(['/', '/register']);
     act(() => rootNavigationRef.goBack());
     fireEvent.press(screen.getByTestId('login_forgot_password'));
-    await settle();
+    await settleRealTime();
     expect(rootRouteNames()).toEqual(['/', '/forgotPassword']);
   });
 });

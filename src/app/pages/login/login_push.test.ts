@@ -8,6 +8,7 @@ import { LoginController } from '#/app/pages/login/login_controller';
 import { LoginPresenter } from '#/app/pages/login/login_presenter';
 import { pushClient } from '#/app/utils/push_client';
 import { DataInstallationRepository } from '#/data/repositories/data_push_notification_repository';
+import { DeviceStore, StoreKeys } from '#/data/local/device_store';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 import { LoginUseCase } from '#/domain/usecases/user/login_usecase';
 
@@ -163,9 +164,16 @@ describe('push registration after a log-in', () => {
     await waitFor(() => log.mock.calls.some(([line]) => String(line).startsWith('Push registration failed')), 'the failure line');
   });
 
-  test('nothing is sent when no user is stored', async () => {
+  test.each([
+    ['no user is stored', undefined],
+    ['the stored user has no id', JSON.stringify({ email: 'alice@example.org', username: 'alice' })],
+  ])('nothing is sent when %s', async (_case, storedUser) => {
     onPlatform('android');
     mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-token-1' });
+    const store = await DeviceStore.getInstance();
+    if (storedUser === undefined) await store.remove(StoreKeys.userLoggedIn);
+    else await store.setString(StoreKeys.userLoggedIn, storedUser);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const controller = new LoginController(new DataUserRepository(), new DataInstallationRepository());
     controller.initListeners();
     await controller.handlePushNotification();

@@ -3,12 +3,12 @@ import { AppRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
 import { RegisterPresenter } from '#/app/pages/register/register_presenter';
 import { openTermsPage } from '#/app/pages/register/terms_page';
+import { accountCheckReporter } from '#/app/utils/account_check_reporter';
 import {
   checkEmail,
   checkPasswordPair,
   NORMAL_BORDER,
   reportAccountCheck,
-  type AccountCheckReporter,
 } from '#/app/utils/account_checks';
 import { errorObjectOf } from '#/app/utils/error_utils';
 import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
@@ -80,23 +80,15 @@ export class RegisterController extends BaseController {
     });
   }
 
-  private get _checkReporter(): AccountCheckReporter {
-    return {
-      translate: (key) => this.getString(key),
-      showError: (message) => ToastUtils.showError(this.context, message),
-      refresh: () => this.refreshUI(),
-    };
-  }
-
   private _validateEmailInput(): boolean {
-    return reportAccountCheck(checkEmail(this.emailController.text), this._checkReporter, (color) => {
+    return reportAccountCheck(checkEmail(this.emailController.text), accountCheckReporter(this), (color) => {
       this.emailBorderColor = color;
     });
   }
 
   private _validatePassInput(): boolean {
     const result = checkPasswordPair(this.passwordController.text, this.confirmPasswordController.text);
-    return reportAccountCheck(result, this._checkReporter, (color) => {
+    return reportAccountCheck(result, accountCheckReporter(this), (color) => {
       this.passwordBorderColor = color;
       this.confirmPasswordBorderColor = color;
     });

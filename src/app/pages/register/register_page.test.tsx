@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig } from '#/app_config';
-import { borderOf, fakeUserRepository, serverError, settle } from '#/app/pages/__tests__/account_test_helpers';
 import { registerErrorKey, VEXO_NOT_FUNCTIONAL } from '#/app/pages/register/register_controller';
 import { RegisterPage } from '#/app/pages/register/register_page';
+import { borderColorOf, en, fakeUserRepository, serverError, settleRealTime } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { AppColors } from '#/app/utils/theme';
 import { ToastUtils } from '#/app/utils/toast_utils';
-import { AppLocalizations } from '#/app_localizations';
 import { ServerResponse } from '#/domain/entities/response/server_response';
 
 let mockUsers = fakeUserRepository();
@@ -23,11 +22,9 @@ jest.mock('react-native-webview', () => {
   return { WebView };
 });
 
-const en = AppLocalizations.forLanguage('en');
-
 async function openPage(): Promise<void> {
   renderWithFrame(<RegisterPage />);
-  await settle();
+  await settleRealTime();
 }
 
 function fill(email: string, password: string, confirmation: string): void {
@@ -38,7 +35,7 @@ function fill(email: string, password: string, confirmation: string): void {
 
 async function finish(): Promise<void> {
   fireEvent.press(screen.getByTestId('register_finish'));
-  await settle();
+  await settleRealTime();
 }
 
 function isDisabled(testID: string): boolean {
@@ -73,7 +70,7 @@ describe('RegisterPage', () => {
     await finish();
     expect(mockUsers.register).not.toHaveBeenCalled();
     expect(ToastUtils.showError).not.toHaveBeenCalled();
-    expect(borderOf('register_email')).toBe(AppColors.fieldBorder);
+    expect(borderColorOf('register_email')).toBe(AppColors.fieldBorder);
   });
 
   test('two different passwords give the mismatch message and redden both password fields only', async () => {
@@ -82,7 +79,7 @@ describe('RegisterPage', () => {
     fireEvent.press(screen.getByTestId('register_accept'));
     await finish();
     expect(ToastUtils.showError).toHaveBeenCalledWith(expect.anything(), en.translate('validate_password_not_match_error'));
-    expect([borderOf('register_email'), borderOf('register_password'), borderOf('register_confirm_password')]).toEqual([
+    expect([borderColorOf('register_email'), borderColorOf('register_password'), borderColorOf('register_confirm_password')]).toEqual([
       AppColors.fieldBorder,
       AppColors.error,
       AppColors.error,
@@ -109,7 +106,7 @@ describe('RegisterPage', () => {
     fireEvent.press(screen.getByTestId('register_accept'));
     fireEvent.press(screen.getByTestId('register_finish'));
     fireEvent.press(screen.getByTestId('register_finish'));
-    await settle();
+    await settleRealTime();
 
     expect(mockUsers.register).toHaveBeenCalledTimes(1);
     const body = mockUsers.register.mock.calls[0][0];
@@ -130,7 +127,7 @@ describe('RegisterPage', () => {
     // The box and the links no longer react; the connect button answers its fixed text.
     fireEvent.press(screen.getByTestId('register_accept'));
     fireEvent.press(screen.getByTestId('register_cgu'));
-    await settle();
+    await settleRealTime();
     expect(screen.getByTestId('register_accept').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.queryByTestId('terms_page')).toBeNull();
     fireEvent.press(screen.getByTestId('register_connect_vexo'));
@@ -140,7 +137,7 @@ describe('RegisterPage', () => {
   test.each(['register_cgv', 'register_cgu'])('%s opens the terms page above the page; its back arrow closes it', async (link) => {
     await openPage();
     fireEvent.press(screen.getByTestId(link));
-    await settle();
+    await settleRealTime();
     expect(screen.getByTestId('terms_page')).toBeTruthy();
     expect(screen.getByTestId('webview_title').props.children).toBe('');
     expect(screen.getByTestId('terms_web_content').props.accessibilityHint).toBe(`${appConfig.apiBaseUrl}/CGU-CGV.html`);
@@ -152,7 +149,7 @@ describe('RegisterPage', () => {
   test('the back arrow opens the log-in page above the registration page', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('register_bar_back'));
-    await settle();
+    await settleRealTime();
     expect(rootRouteNames()).toEqual(['/', '/login']);
   });
 });

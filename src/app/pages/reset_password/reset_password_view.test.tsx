@@ -8,13 +8,13 @@ import {
   currentRoute,
   en,
   errorTexts,
+  fakeTimersAndMessageSpies,
   openRoot,
   pushRoot,
   renderRecoveryRoad,
   rootRouteNames,
   serverRefusal,
   settle,
-  spyOnMessages,
   tap,
   typeInto,
 } from '#/app/testing/account_page_test_utils';
@@ -42,16 +42,10 @@ function fill(password: string, confirmation: string): void {
 
 describe('ResetPasswordPage', () => {
   let resetPassword: jest.SpiedFunction<DataUserRepository['resetPassword']>;
-  let messages: ReturnType<typeof spyOnMessages>;
+  const messages = fakeTimersAndMessageSpies();
 
   beforeEach(() => {
-    jest.useFakeTimers();
     resetPassword = jest.spyOn(DataUserRepository.prototype, 'resetPassword').mockResolvedValue('');
-    messages = spyOnMessages();
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
   });
 
   test('shows its texts; both fields hide what is typed', () => {

@@ -1,27 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeUserRepository, serverError, settle } from '#/app/pages/__tests__/account_test_helpers';
 import { accountToVerify, VerifyAccountPage } from '#/app/pages/verify_account/verify_account_view';
+import { en, fakeUserRepository, serverError, settleRealTime } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { ToastUtils } from '#/app/utils/toast_utils';
-import { AppLocalizations } from '#/app_localizations';
 import { User } from '#/domain/entities/user';
 import { UserProfile } from '#/domain/entities/user_profile';
 
 let mockUsers = fakeUserRepository();
 jest.mock('#/data/repositories/data_user_repository', () => ({ DataUserRepository: jest.fn(() => mockUsers) }));
 
-const en = AppLocalizations.forLanguage('en');
 const ACCOUNT = { email: ' jane@campus.fr', password: 'Secret-123 ' };
 
 async function openPage(data?: Record<string, unknown>): Promise<void> {
   renderWithFrame(<VerifyAccountPage data={data} />);
-  await settle();
+  await settleRealTime();
 }
 
 async function tap(testID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await settleRealTime();
 }
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import {
   currentRoute,
   en,
   errorTexts,
+  fakeTimersAndMessageSpies,
   noAnswer,
   passThrottleWindow,
   pushRoot,
@@ -13,7 +14,6 @@ import {
   rootRouteNames,
   serverRefusal,
   settle,
-  spyOnMessages,
   tap,
   typeInto,
 } from '#/app/testing/account_page_test_utils';
@@ -44,17 +44,11 @@ function wait(ms: number): void {
 describe('VerifyOTPPage', () => {
   let checkOTP: jest.SpiedFunction<DataUserRepository['checkOTP']>;
   let forgotPassword: jest.SpiedFunction<DataUserRepository['forgotPassword']>;
-  let messages: ReturnType<typeof spyOnMessages>;
+  const messages = fakeTimersAndMessageSpies(START);
 
   beforeEach(() => {
-    jest.useFakeTimers({ now: START });
     checkOTP = jest.spyOn(DataUserRepository.prototype, 'checkOTP').mockResolvedValue('"reset-token"');
     forgotPassword = jest.spyOn(DataUserRepository.prototype, 'forgotPassword').mockResolvedValue('');
-    messages = spyOnMessages();
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
   });
 
   test('shows its texts and never the address', () => {

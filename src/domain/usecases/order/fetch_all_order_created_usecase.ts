@@ -1,21 +1,4 @@
-import type { Observable } from 'rxjs';
-
-import type { Order } from '#/domain/entities/order';
-import type { ParamMap } from '#/domain/repositories/param_map';
-import type { OrderRepository } from '#/domain/repositories/order_repository';
-import { UseCase } from '#/domain/usecases/use_case';
-import { requireUserFilter } from '#/domain/utils/user_filter';
+import { UserOrdersUseCase } from '#/domain/usecases/order/user_orders_usecase';
 
 /** The logged-in user's confirmed orders (the history). The filter must name the user. */
-export class FetchAllOrderCreatedUseCase extends UseCase<Order[], ParamMap> {
-  constructor(private readonly repository: OrderRepository) {
-    super();
-  }
-
-  protected buildUseCaseObservable(params: ParamMap | null): Promise<Observable<Order[]>> {
-    return this.streamOf(async () => {
-      requireUserFilter(params);
-      return this.repository.find(params as ParamMap);
-    });
-  }
-}
+export class FetchAllOrderCreatedUseCase extends UserOrdersUseCase {}
