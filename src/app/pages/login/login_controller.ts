@@ -19,26 +19,13 @@ import { routeAfterLogin } from '#/app/utils/login_routing';
 import { pushClient as devicePushClient, type PushClient, type PushMessage } from '#/app/utils/push_client';
 import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { TextEditingController } from '#/app/widgets/text_editing_controller';
-import { DeviceStore, StoreKeys } from '#/data/local/device_store';
-import { parseJsonObject } from '#/domain/entities/base/entity_fields';
 import type { Installation } from '#/domain/entities/installation';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
-import { User } from '#/domain/entities/user';
+import type { User } from '#/domain/entities/user';
 import type { InstallationRepository } from '#/domain/repositories/installations_repository';
 import type { UserRepository } from '#/domain/repositories/user_repository';
 
 export const EMAIL_NOT_VERIFIED_KEY = 'LOGIN_FAILED_EMAIL_NOT_VERIFIED';
-
-/** The user the log-in use case has just stored, or null when it is missing or does not read. */
-async function readStoredUser(): Promise<User | null> {
-  try {
-    const store = await DeviceStore.getInstance();
-    const text = store.getString(StoreKeys.userLoggedIn);
-    return text === undefined ? null : User.fromJson(parseJsonObject(text));
-  } catch {
-    return null;
-  }
-}
 
 export class LoginController extends BaseController {
   readonly presenter: LoginPresenter;
@@ -59,9 +46,13 @@ export class LoginController extends BaseController {
   readonly onLoginClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._login());
   readonly onRememberClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._setIsActiveCheckbox());
 
-  constructor(userRepository: UserRepository, installationRepository: InstallationRepository, client: PushClient = devicePushClient) {
+  constructor(
+    private readonly _userRepository: UserRepository,
+    installationRepository: InstallationRepository,
+    client: PushClient = devicePushClient,
+  ) {
     super();
-    this.presenter = new LoginPresenter(userRepository, installationRepository);
+    this.presenter = new LoginPresenter(_userRepository, installationRepository);
     this.pushClient = client;
   }
 
@@ -162,7 +153,8 @@ export class LoginController extends BaseController {
    * replaced, so its outcome only reaches the log. Completes once set up, not when a token arrives.
    */
   async handlePushNotification(): Promise<void> {
-    const user = await readStoredUser();
+    // The user the log-in use case has just stored; a missing or unreadable one registers nothing.
+    const user = await this._userRepository.getLoggedUser().catch(() => null);
     if (user === null) return;
     // Without an id the record would match no user (the server refuses it), so nothing is sent.
     if (typeof user.id !== 'number') {
