@@ -62,6 +62,11 @@ export class SampleServer {
     return this.call('POST', '/__fault', spec);
   }
 
+  /** Adds rows to a collection for this test alone (cleared by the next reset); returns them as stored. */
+  rows<T extends Record<string, unknown>>(collection: string, rows: readonly T[]): Promise<(T & { id: unknown })[]> {
+    return this.call('POST', '/__rows', { collection, rows });
+  }
+
   outbox(): Promise<OutboxEntry[]> {
     return this.call('GET', '/__outbox');
   }

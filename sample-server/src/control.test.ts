@@ -210,3 +210,29 @@ describe('access checks', () => {
     expect(Number.isNaN(Date.parse(String(res.created)))).toBe(false);
   });
 });
+
+describe('/__rows', () => {
+  it('adds rows for the current test only, and refuses a bad collection, bad rows or a taken id', async () => {
+    const added = await call('POST', '/__rows', { body: { collection: 'Sites', rows: [{ id: 900, name: 'Annexe' }, { name: null }] } });
+    expect(added.status).toBe(201);
+    const ids = added.json<{ id: number }[]>().map((row) => row.id);
+    expect(ids[0]).toBe(900);
+    const names = async () => (await call('GET', '/api/Sites')).json<{ id: number }[]>().map((row) => row.id);
+    expect(await names()).toEqual(expect.arrayContaining(ids));
+
+    const refused: [object, number][] = [
+      [{ collection: 'nope', rows: [] }, 400],
+      [{ collection: 'Sites', rows: [1] }, 400],
+      [{ collection: 'Sites', rows: [{ id: 900 }] }, 409],
+    ];
+    for (const [body, status] of refused) expect((await call('POST', '/__rows', { body })).status).toBe(status);
+
+    await reset();
+    expect(await names()).not.toContain(900);
+  });
+
+  it('keeps an added account\'s password hashed', async () => {
+    const added = await call('POST', '/__rows', { body: { collection: 'users', rows: [{ email: 'new@example.org', password: 'Secret123!' }] } });
+    expect(added.json<Record<string, unknown>[]>()[0]).not.toHaveProperty('password');
+  });
+});

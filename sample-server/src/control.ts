@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readCredentials, type AuthSource } from './auth';
 import type { ServerContext } from './context';
+import { hashPassword, modelNames } from './db';
 import { errorBody, HttpError } from './errors';
 import { decodeQuery, type QueryValue } from './filter';
 
@@ -78,6 +79,19 @@ function parseFault(body: unknown): Fault {
     ...(b.delayMs !== undefined ? { delayMs: b.delayMs } : {}),
     ...(b.drop === true ? { drop: true } : {}),
   };
+}
+
+/** `{"collection": name, "rows": [...]}`: rows a test adds for itself, so odd data stays out of the seed. */
+function parseRows(body: unknown): { collection: string; rows: Record<string, unknown>[] } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'INVALID_ROWS', 'The rows must be a JSON object');
+  const b = body as Record<string, unknown>;
+  if (typeof b.collection !== 'string' || !(modelNames as readonly string[]).includes(b.collection)) {
+    throw new HttpError(400, 'INVALID_ROWS', `"collection" must be one of ${modelNames.join(', ')}`);
+  }
+  if (!Array.isArray(b.rows) || b.rows.some((row) => typeof row !== 'object' || row === null || Array.isArray(row))) {
+    throw new HttpError(400, 'INVALID_ROWS', '"rows" must be a list of objects');
+  }
+  return { collection: b.collection, rows: b.rows as Record<string, unknown>[] };
 }
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -164,6 +178,20 @@ export class TestControl {
       return reply.code(201).send({ ok: true, fault });
     });
     app.get('/__fault', async () => this.faults);
+    app.post('/__rows', async (req: FastifyRequest, reply: FastifyReply) => {
+      const { collection, rows } = parseRows(req.body);
+      try {
+        const stored = rows.map((row) => {
+          // Accounts added by a test log in like seeded ones: their passwords are kept hashed.
+          if (collection !== 'users' || typeof row.password !== 'string') return this.ctx.db.insert(collection, row);
+          const { password, ...rest } = row;
+          return this.ctx.db.insert(collection, { ...rest, passwordHash: hashPassword(password) });
+        });
+        return reply.code(201).send(stored);
+      } catch (error) {
+        throw new HttpError(409, 'DUPLICATE_ID', error instanceof Error ? error.message : String(error));
+      }
+    });
     app.get('/__outbox', async () => this.ctx.outbox.list());
   }
 }

@@ -52,7 +52,8 @@ export class RouteObserver {
   }
 }
 
-function dataOf(args: unknown): RouteData | undefined {
+/** The map a route's arguments carry under "data", when they carry one. */
+export function dataOf(args: unknown): RouteData | undefined {
   if (typeof args !== 'object' || args === null || !('data' in args)) return undefined;
   const data = (args as { data: unknown }).data;
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as RouteData) : undefined;

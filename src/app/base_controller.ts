@@ -8,6 +8,13 @@ import { ToastUtils } from '#/app/utils/toast_utils';
 
 const PRINT_PIECE = 800;
 
+/**
+ * Which failures show a message. 'always': every failure, "error_default" when the body names no
+ * code (the account pages, and any action the user started: a silent failure would look like
+ * success). 'withCode': only failures whose body names an error code (what a page loads by itself).
+ */
+export type FailureRule = 'always' | 'withCode';
+
 /** Rebuild requests of one controller, in the shape useSyncExternalStore reads. */
 export class ViewBinding {
   private _version = 0;
@@ -109,13 +116,13 @@ export abstract class BaseController {
 
   /**
    * The usual error callback's first steps: hides the overlay and shows the text of the failure's
-   * error key ("error_default" when it has none). Returns the key for the page's own follow-up;
-   * the callback then ends with `refreshUI()`.
+   * error key ("error_default" when it has none; nothing then under the 'withCode' rule). Returns
+   * the key for the page's own follow-up; the callback then ends with `refreshUI()`.
    */
-  protected reportFailure(failure: unknown): string {
+  protected reportFailure(failure: unknown, rule: FailureRule = 'always'): string {
     this.dismissLoading();
     const key = errorKeyOf(failure);
-    if (this._mounted) ToastUtils.handleError(this.context, key);
+    if (this._mounted && (rule === 'always' || key !== '')) ToastUtils.handleError(this.context, key);
     return key;
   }
 

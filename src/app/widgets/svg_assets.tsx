@@ -2,6 +2,11 @@ import type { ReactElement } from 'react';
 import { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '#/app/utils/theme';
+import { cartSvgAssets } from '#/app/widgets/svg/cart_svg_assets';
+import { homeSvgAssets } from '#/app/widgets/svg/home_svg_assets';
+import { menuSvgAssets } from '#/app/widgets/svg/menu_svg_assets';
+import { ordersSvgAssets } from '#/app/widgets/svg/orders_svg_assets';
+import { profileSvgAssets } from '#/app/widgets/svg/profile_svg_assets';
 
 /**
  * A vector picture of the app, drawn with react-native-svg under the asset path the screens name.
@@ -13,8 +18,8 @@ export interface SvgAsset {
   draw(tint: string | undefined): ReactElement;
 }
 
-/** Every vector picture, by asset path. Add a picture as one more entry. */
-export const svgAssets = {
+/** The pictures of the account pages and the frame. */
+const frameSvgAssets = {
   'assets/images/ic_back.svg': {
     size: [24, 24],
     draw: (tint) => (
@@ -125,5 +130,15 @@ export const svgAssets = {
     ),
   },
 } satisfies Record<string, SvgAsset>;
+
+/** Every vector picture, by asset path: the frame's and each area's own table. */
+export const svgAssets = {
+  ...frameSvgAssets,
+  ...homeSvgAssets,
+  ...menuSvgAssets,
+  ...cartSvgAssets,
+  ...ordersSvgAssets,
+  ...profileSvgAssets,
+};
 
 export type SvgAssetName = keyof typeof svgAssets;

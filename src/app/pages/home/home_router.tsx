@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+import type { PageProps } from '#/app/page_props';
+import { ChangePasswordPage } from '#/app/pages/change_password/change_password_view';
+import { EditProfilePage } from '#/app/pages/edit_profile/edit_profile_view';
+import { HomeTabsPage } from '#/app/pages/home/home_tabs_view/home_tabs_view';
+import { MyFavoritesPage } from '#/app/pages/my_favorites/my_favorites_view';
+import { MyHistoriesPage } from '#/app/pages/my_histories/my_histories_view';
+import { MyOrdersPage } from '#/app/pages/my_orders/my_orders_view';
+import { ProfilePage } from '#/app/pages/profile/profile_view';
+import { SettingNotificationPage } from '#/app/pages/setting_notification/setting_notification_view';
+import { SettingsPage } from '#/app/pages/settings/settings_view';
+import { WebViewPage } from '#/app/pages/webview/webview';
+import type { NestedRoute } from '#/app/utils/nested_stack';
+
+/** The route names of the home page's nested navigator, exactly as its pages push them. */
+export const HomeRoutes = {
+  tabs: '/',
+  settings: '/settings',
+  profile: '/profile',
+  editProfile: '/editProfile',
+  changePassword: '/changePassword',
+  notificationSetting: '/notificationSetting',
+  myFavorites: '/myFavorites',
+  myOrders: '/myOrders',
+  histories: '/histories',
+  webview: '/webview',
+} as const;
+
+/**
+ * The route table of the home page's nested navigator. Its pages are not wrapped in an overlay of
+ * their own: the home page's root route already is, so a nested page's overlay covers the tab bar.
+ */
+export const HomeRouter = {
+  routes: [
+    { name: HomeRoutes.tabs, page: HomeTabsPage, takesData: false },
+    { name: HomeRoutes.settings, page: SettingsPage, takesData: false },
+    { name: HomeRoutes.profile, page: ProfilePage, takesData: false },
+    { name: HomeRoutes.editProfile, page: EditProfilePage, takesData: false },
+    { name: HomeRoutes.changePassword, page: ChangePasswordPage as ComponentType<PageProps>, takesData: false },
+    { name: HomeRoutes.notificationSetting, page: SettingNotificationPage, takesData: false },
+    { name: HomeRoutes.myFavorites, page: MyFavoritesPage, takesData: false },
+    { name: HomeRoutes.myOrders, page: MyOrdersPage, takesData: false },
+    { name: HomeRoutes.histories, page: MyHistoriesPage, takesData: false },
+    { name: HomeRoutes.webview, page: WebViewPage, takesData: true },
+  ] satisfies readonly NestedRoute[],
+};

@@ -1,0 +1,44 @@
+import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+export interface NetworkImageViewProps {
+  /** The picture's address; an empty one shows the default picture at once. */
+  uri: string;
+  /** The bundled picture shown when the address cannot be loaded. */
+  defaultSource: ImageSource | number;
+  /** Request headers (the banners send the access token); never put a secret in the address instead. */
+  headers?: Readonly<Record<string, string>>;
+  contentFit?: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  /** The picture's id; the default picture is `<testID>_default`. */
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/**
+ * A picture from the server, cached on disk, falling back to a bundled picture when it cannot be
+ * loaded. Usage: `<NetworkImageView uri={LinkUtils.productImage(product.id)} defaultSource={productDefault} style={…} />`
+ */
+export function NetworkImageView(props: NetworkImageViewProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = props.uri === '' || failedUri === props.uri;
+  const common = {
+    contentFit: props.contentFit ?? 'cover',
+    style: props.style,
+    accessibilityLabel: props.accessibilityLabel,
+    accessible: props.accessibilityLabel !== undefined,
+  } as const;
+  if (failed) {
+    return <Image {...common} testID={props.testID ? `${props.testID}_default` : undefined} source={props.defaultSource} />;
+  }
+  return (
+    <Image
+      {...common}
+      testID={props.testID}
+      source={{ uri: props.uri, headers: props.headers ? { ...props.headers } : undefined }}
+      cachePolicy="disk"
+      onError={() => setFailedUri(props.uri)}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+import { View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { AppColors } from '#/app/utils/theme';
+
+export interface OrderQrViewProps {
+  /** The order's id: the text the counter scans. */
+  orderId: string | null | undefined;
+  /** Design units; 200 by default. */
+  size?: number;
+  testID?: string;
+}
+
+/**
+ * The QR code of an order for the counter (low error correction, transparent background). Without an
+ * id nothing is drawn: the library's stand-in text would be a valid but wrong code.
+ * Usage: `<OrderQrView testID="order_qr" orderId={order.id} />`
+ */
+export function OrderQrView({ orderId, size = 200, testID }: OrderQrViewProps) {
+  if (typeof orderId !== 'string' || orderId === '') return null;
+  return (
+    <View testID={testID} accessible accessibilityRole="image" accessibilityLabel={orderId} style={{ width: size, height: size }}>
+      <QRCode value={orderId} size={size} ecl="L" backgroundColor={AppColors.transparent} color={AppColors.black} />
+    </View>
+  );
+}

@@ -1,0 +1,156 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogStore } from '#/app/utils/dialog/dialog_store';
+import { useAppLocalizations } from '#/app/utils/localizations_provider';
+import { h, ScreenUtil, sp, w } from '#/app/utils/screen_util';
+import { AppColors, AppFonts } from '#/app/utils/theme';
+import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import type { SvgAssetName } from '#/app/widgets/svg_assets';
+import type { Site } from '#/domain/entities/site';
+
+export interface SiteDropdownViewProps {
+  /** The entries, in list order. */
+  sites: readonly Site[];
+  /** The site shown; the hint shows when it is absent or not among `sites` (compared by value). */
+  value: Site | null | undefined;
+  /** Called with the chosen site; the field shows what the caller passes back as `value`. */
+  onChanged: (site: Site) => void;
+  /** The text key of the hint ("service_hint", "site_hint"). */
+  hintKey: string;
+  /** A picture before the text. */
+  prefixIcon?: SvgAssetName;
+  fillColor?: string;
+  borderColor?: string;
+  /** The field's id; entries are `<testID>_item_<index>`. */
+  testID: string;
+}
+
+/** The text of a site in a list: its name, or the text of "site" when it has none. */
+export function siteLabel(site: Site, translate: (key: string) => string): string {
+  return site.name === undefined || site.name === null || site.name === '' ? translate('site') : site.name;
+}
+
+/** The entry of `sites` equal to `value`, or -1. */
+export function indexOfSite(sites: readonly Site[], value: Site | null | undefined): number {
+  if (!value) return -1;
+  return sites.findIndex((site) => site.equals(value));
+}
+
+/**
+ * The site field of the menu tab, the map tab, the cart and the welcome sequence: shows the site
+ * it is given, opens the list in a modal (a tap outside or the system back closes it).
+ * Usage: `<SiteDropdownView testID="tab_menu_sites" sites={c.sites} value={favorite} hintKey="service_hint" onChanged={(s) => c.updateSelectedSite(s)} />`
+ */
+export function SiteDropdownView(props: SiteDropdownViewProps) {
+  const localizations = useAppLocalizations();
+  const translate = (key: string) => localizations.translate(key);
+  const shownIndex = indexOfSite(props.sites, props.value);
+  const shown = shownIndex >= 0 ? props.sites[shownIndex] : null;
+  const label = shown ? siteLabel(shown, translate) : translate(props.hintKey);
+
+  const open = () => {
+    if (props.sites.length === 0) return;
+    dialogStore.open({
+      dismissOnBarrierTap: true,
+      render: (close) => (
+        <SiteList
+          testID={props.testID}
+          sites={props.sites}
+          selectedIndex={shownIndex}
+          translate={translate}
+          onChoose={(site) => {
+            close();
+            props.onChanged(site);
+          }}
+        />
+      ),
+    });
+  };
+
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="combobox"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded: false, disabled: props.sites.length === 0 }}
+      onPress={open}
+      style={[
+        styles.field,
+        { backgroundColor: props.fillColor ?? AppColors.white, borderColor: props.borderColor ?? AppColors.fieldBorder },
+      ]}
+    >
+      {props.prefixIcon ? <CrossPlatformSvgView assetName={props.prefixIcon} width={w(18)} height={w(18)} /> : null}
+      <Text
+        testID={`${props.testID}_value`}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.text, { color: shown ? AppColors.text : AppColors.secondaryText, maxWidth: ScreenUtil.screenWidth / 2 }]}
+      >
+        {label}
+      </Text>
+      <View style={styles.spacer} />
+      <CrossPlatformSvgView assetName="assets/images/ic_arrow_down.svg" width={w(14)} height={w(14)} color={AppColors.secondaryText} />
+    </Pressable>
+  );
+}
+
+function SiteList(props: {
+  testID: string;
+  sites: readonly Site[];
+  selectedIndex: number;
+  translate: (key: string) => string;
+  onChoose: (site: Site) => void;
+}) {
+  return (
+    <View testID={`${props.testID}_list`} accessibilityViewIsModal style={styles.list}>
+      <FlatList
+        data={props.sites}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => {
+          const text = siteLabel(item, props.translate);
+          const selected = index === props.selectedIndex;
+          return (
+            <Pressable
+              testID={`${props.testID}_item_${index}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={text}
+              accessibilityState={{ selected }}
+              onPress={() => props.onChoose(item)}
+              style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+            >
+              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.itemText, selected && styles.itemSelected]}>
+                {text}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: h(48),
+    paddingHorizontal: w(12),
+    gap: w(8),
+  },
+  text: { fontFamily: AppFonts.medium, fontSize: sp(14) },
+  spacer: { flex: 1 },
+  list: {
+    alignSelf: 'center',
+    width: '80%',
+    maxHeight: '70%',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingVertical: 8,
+  },
+  item: { paddingHorizontal: 20, paddingVertical: 14 },
+  itemPressed: { backgroundColor: AppColors.rippleColor },
+  itemText: { fontFamily: AppFonts.medium, fontSize: sp(15), color: AppColors.text },
+  itemSelected: { color: AppColors.primary },
+});
