@@ -5,6 +5,8 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { precompress } from '../export_web.mjs';
+
 /** The blank template's screen, as `create-expo-app --template blank-typescript` writes it. */
 const APP_TSX = `import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
@@ -75,5 +77,7 @@ export function buildBlankApp(root, log) {
   log('exporting the blank app…');
   rmSync(path.join(dir, 'dist'), { recursive: true, force: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], dir, 'expo export (blank app)');
+  // Served the same way as the app: precompressed copies beside its files.
+  precompress(path.join(dir, 'dist'));
   return path.join(dir, 'dist');
 }
