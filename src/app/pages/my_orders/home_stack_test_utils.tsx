@@ -1,5 +1,3 @@
-// The root table first, as the app loads it: the nested stack and the home page import each other through it.
-import '#/app/app_router';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -17,6 +15,10 @@ import { DeviceStore } from '#/data/local/device_store';
 const RootStack = createNativeStackNavigator();
 const CartStandIn = placeholderPage('/cart', 'page_cart');
 const LoginStandIn = placeholderPage('/login', 'page_login');
+// The tabs need the home page's controller above them; these tests start from the pages they open.
+const standInHomeRoutes = HomeRouter.routes.map((route) =>
+  route.name === HomeRoutes.tabs ? { ...route, page: placeholderPage(HomeRoutes.tabs, 'page_home_tabs') } : route,
+);
 
 /** The stored user of the page tests. */
 export const STORED_USER = { id: 42, email: 'jane@campus.fr', isOnline: true };
@@ -41,7 +43,7 @@ export function renderHomeAt(route?: string) {
         <NavigationContainer ref={rootNavigationRef}>
           <RootStack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
             <RootStack.Screen name="/home">
-              {() => <NestedStack routes={HomeRouter.routes} navigatorKey={navigatorKey} initialRoute={HomeRoutes.tabs} animation="none" />}
+              {() => <NestedStack routes={standInHomeRoutes} navigatorKey={navigatorKey} initialRoute={HomeRoutes.tabs} animation="none" />}
             </RootStack.Screen>
             <RootStack.Screen name="/cart" component={CartStandIn} />
             <RootStack.Screen name="/login" component={LoginStandIn} />
