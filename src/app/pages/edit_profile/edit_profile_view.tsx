@@ -11,6 +11,9 @@ import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 import type { TextEditingController } from '#/app/widgets/text_editing_controller';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
+// Room at the end of the column, so the last rows scroll clear of the home page's cart button.
+const bottomSpace = () => h(100);
+
 // The texts are read from the fields when the user saves.
 const ignoreChange = () => {};
 
@@ -30,7 +33,7 @@ export function EditProfilePage(_props: PageProps) {
       <NavigationBarView testID="edit_profile_navigation" onNavigationClick={() => controller.backClick.throttle()} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         {/* A tap outside the fields closes the keyboard. */}
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={{ paddingHorizontal: w(16), paddingBottom: h(40) }}>
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={{ paddingHorizontal: w(16), paddingBottom: bottomSpace() }}>
           <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(18), marginTop: h(8), marginBottom: h(16) }]}>
             {getString('edit_profile')}
           </Text>

@@ -12,6 +12,9 @@ import { AppColors, AppFonts } from '#/app/utils/theme';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 import type { User } from '#/domain/entities/user';
 
+// Room at the end of the column, so the last rows scroll clear of the home page's cart button.
+const bottomSpace = () => h(100);
+
 const vexoLogo = require('../../../../assets/images/ic_vexo.png');
 
 /** The password is never known here: a fixed row of bullets stands for it. */
@@ -36,7 +39,7 @@ export function ProfilePage(_props: PageProps) {
   return (
     <View testID="page_profile" style={styles.page}>
       <NavigationBarView testID="profile_navigation" onNavigationClick={() => controller.backClick.throttle()} />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(40) }}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: bottomSpace() }}>
         <SectionHeading text={getString('informations_personnelles')} />
         <PersonalCard controller={controller} getString={getString} />
 

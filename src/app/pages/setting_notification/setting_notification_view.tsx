@@ -11,13 +11,16 @@ import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
+// Room at the end of the column, so the last rows scroll clear of the home page's cart button.
+const bottomSpace = () => h(100);
+
 /** The page of "/notificationSetting" in the home page's navigator; it opens without arguments. */
 export function SettingNotificationPage(_props: PageProps) {
   const { controller, getString } = useViewState(() => new SettingNotificationController(new DataUserRepository()));
   return (
     <View testID="page_setting_notification" style={styles.page}>
       <NavigationBarView testID="setting_notification_navigation" onNavigationClick={() => controller.backClick.throttle()} />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(24) }}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: bottomSpace() }}>
         <View style={[styles.header, { gap: w(10), marginTop: h(12), marginBottom: h(12) }]}>
           <CrossPlatformSvgView assetName="assets/images/phone.svg" width={w(24)} height={w(24)} color={AppColors.text} />
           <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
