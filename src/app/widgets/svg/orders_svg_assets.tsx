@@ -16,17 +16,6 @@ function stroke(tint: string | undefined) {
 
 /** The pictures of the orders, history, favourites and settings pages, by asset path. */
 export const ordersSvgAssets = {
-  // A shopping cart: an order card.
-  'assets/images/ic_cart.svg': {
-    size: [24, 24],
-    draw: (tint) => (
-      <>
-        <Path d="M2.5 3.5h2.6l2.3 11.2a1.5 1.5 0 0 0 1.5 1.2h8.6a1.5 1.5 0 0 0 1.5-1.1l1.6-6.8H6.1" {...stroke(tint)} />
-        <Circle cx={9.5} cy={19.6} r={1.5} {...stroke(tint)} />
-        <Circle cx={17} cy={19.6} r={1.5} {...stroke(tint)} />
-      </>
-    ),
-  },
   // An open eye: show the order's details.
   'assets/images/ic_eye.svg': {
     size: [24, 24],
@@ -66,11 +55,6 @@ export const ordersSvgAssets = {
         <Path d="M10 10.5v6.5M14 10.5v6.5" {...stroke(tint)} />
       </>
     ),
-  },
-  // A chevron at the end of a settings row.
-  'assets/images/arrow_right.svg': {
-    size: [24, 24],
-    draw: (tint) => <Path d="M9 5.5 15.5 12 9 18.5" {...stroke(tint)} strokeWidth={2} />,
   },
   // A person in a frame: personal information.
   'assets/images/ic_information.svg': {

@@ -21,25 +21,6 @@ export const profileSvgAssets = {
       );
     },
   },
-  // A map pin: the location and site steps.
-  'assets/images/location.svg': {
-    size: [24, 24],
-    draw: (tint) => {
-      const color = tint ?? AppColors.text;
-      return (
-        <>
-          <Path
-            d="M12 21.5s-6.5-6.2-6.5-11.3a6.5 6.5 0 0 1 13 0c0 5.1-6.5 11.3-6.5 11.3Z"
-            fill="none"
-            stroke={color}
-            strokeWidth={STROKE}
-            strokeLinejoin="round"
-          />
-          <Circle cx={12} cy={10} r={2.4} fill="none" stroke={color} strokeWidth={STROKE} />
-        </>
-      );
-    },
-  },
   // A phone with a speaker slot: the notification steps.
   'assets/images/phone.svg': {
     size: [24, 24],
@@ -53,12 +34,5 @@ export const profileSvgAssets = {
         </>
       );
     },
-  },
-  // The chevron at the end of a profile row.
-  'assets/images/arrow_right.svg': {
-    size: [24, 24],
-    draw: (tint) => (
-      <Path d="M9 5.5 15.5 12 9 18.5" fill="none" stroke={tint ?? AppColors.secondaryText} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    ),
   },
 } satisfies Record<string, SvgAsset>;
