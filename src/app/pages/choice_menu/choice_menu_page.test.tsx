@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppRoutes } from '#/app/app_routes';
-import { dataOf } from '#/app/app_router';
+import { dataOf } from '#/app/page_props';
 import { ChoiceMenuPage } from '#/app/pages/choice_menu/choice_menu_page';
 import { placeholderPage } from '#/app/pages/placeholder_page';
 import {
@@ -41,8 +41,6 @@ import { User } from '#/domain/entities/user';
 import { UserProfile } from '#/domain/entities/user_profile';
 import type { ParamMap } from '#/domain/repositories/param_map';
 
-// The root table reaches the web view page, whose native module Jest lacks.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
 
 const site = new Site({ id: 1, name: 'Resto U Centre', idTovra: 't1', idUg: 'u1', idRu: 'r1', idUd: 'd1', isProd: true });
