@@ -33,6 +33,14 @@ export const AppColors = {
   signupLink: '#F44336',
   /** Text links such as "resend the e-mail". */
   link: '#0091FF',
+  /** The nutrition scale, A to E. */
+  nutriA: '#4CAF50',
+  nutriB: '#8BC34A',
+  nutriC: '#FFEB3B',
+  nutriD: '#FF9800',
+  nutriE: '#F44336',
+  /** Behind an allergen chip. */
+  chip: '#EDF1F7',
 } as const;
 
 export const AppFonts = {
