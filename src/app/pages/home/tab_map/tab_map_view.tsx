@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.formBackground },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.greyOutline },
   barName: { fontFamily: AppFonts.semiBold, color: AppColors.text, flexShrink: 1 },
 });
