@@ -7,7 +7,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const marker = path.join(root, 'dist', 'index.html');
-const inputs = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const inputs = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
 /** The web faces by weight, under the names the theme uses (src/app/utils/theme.ts). */
 const fontFamilies = { 400: 'Montserrat', 500: 'Montserrat-Medium', 600: 'Montserrat-SemiBold', 700: 'Montserrat-Bold' };
 /** Files a host serves compressed: the export writes .br and .gz beside each. */

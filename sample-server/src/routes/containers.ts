@@ -47,7 +47,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     let data: Buffer;
     try {
-      data = await readFile(path.join(publicDir, folders[container], path.basename(row.name)));
+      // A row may name the picture it serves ("file"), so a test can list an odd name over a real picture.
+      const stored = typeof row.file === 'string' ? row.file : row.name;
+      data = await readFile(path.join(publicDir, folders[container], path.basename(stored)));
     } catch {
       throw new HttpError(404, 'FILE_NOT_FOUND', `File "${file}" does not exist.`);
     }

@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppBlocs, useBlocState } from '#/app/utils/bloc/app_blocs';
+import { w } from '#/app/utils/screen_util';
+import { AppColors } from '#/app/utils/theme';
+
+/** Width to height of a banner. */
+export const BANNER_ASPECT_RATIO = 341 / 122;
+
+export interface BannerCardViewProps {
+  uri: string;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * One banner picture on a grey rounded card, loaded with the access token as "authorization"
+ * (never in the address); the grey shows while it loads or when it cannot be loaded.
+ */
+export function BannerCardView({ uri, label, style, testID }: BannerCardViewProps) {
+  const { authorization } = useBlocState(useAppBlocs().authentication);
+  // One source object per address and token: a new one would fetch the picture again.
+  const source = useMemo(() => ({ uri, headers: { authorization } }), [uri, authorization]);
+  return (
+    <View testID={testID} accessibilityRole="image" accessibilityLabel={label} style={[styles.card, { borderRadius: w(12) }, style]}>
+      <Image
+        testID={testID ? `${testID}_image` : undefined}
+        source={source}
+        cachePolicy="disk"
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+        // Keeps the browser's own picture dragging out of the way of a swipe.
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    aspectRatio: BANNER_ASPECT_RATIO,
+    overflow: 'hidden',
+    backgroundColor: AppColors.slideBackground,
+  },
+});
