@@ -36,10 +36,9 @@ describe('what the home tabs load', () => {
     expect(picture.headers['content-type']).toBe('image/jpeg');
   });
 
-  it.each([
-    ['the list', '/api/containers/bannieres/files'],
-    ['a picture', '/api/Containers/bannieres/download/petit-dejeuner.jpg'],
-  ])('%s needs an access token', async (_name, url) => {
+  // The pictures themselves are served to anyone (the categories page's banners send no token).
+  it('the list needs an access token', async () => {
+    const url = '/api/containers/bannieres/files';
     expect((await get(url)).statusCode).toBe(401);
     expect((await get(url, 'app-token')).statusCode).toBe(401);
   });
