@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 // ahead after the first frame, or with the first overlay. The barrier shows meanwhile.
 let ring: ReturnType<typeof fetchRing> | undefined;
 function fetchRing() {
-  return import('#/app/widgets/circular_progress_view').then((m) => ({ default: m.CircularProgressView }));
+  return import('#/app/split_pages').then((m) => ({ default: m.CircularProgressView }));
 }
 const loadRing = () => {
   ring ??= fetchRing().catch((error: unknown) => {
