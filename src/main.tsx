@@ -2,12 +2,13 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '#/app/app_routes';
 import { AppRouter } from '#/app/app_router';
+import { prefetchFirstRoad } from '#/app/page_loader';
 import { SplashLogo, SplashPage } from '#/app/pages/splash/splash_page';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
@@ -22,7 +23,7 @@ import { ToastHost } from '#/app/utils/toast_utils';
 import { AppLocalizations, resolveLanguage } from '#/app_localizations';
 import { usePortraitMode } from '#/app/widgets/portrait_mode_mixin';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
-import { DataUserRepository } from '#/data/repositories/data_user_repository';
+import { DataCredentialsReader } from '#/data/repositories/data_credentials_reader';
 
 /** The application's title (the browser tab on the web). */
 const APP_TITLE = 'Tovra';
@@ -36,7 +37,8 @@ const Stack = createNativeStackNavigator();
 
 /** The three application-wide holders, each created on first use and kept for the whole process. */
 const appBlocs = new AppBlocs({
-  authentication: () => new AuthenticationBloc(new DataUserRepository()),
+  // The holder only reads the stored credentials: the REST side of the account stays with the pages.
+  authentication: () => new AuthenticationBloc(new DataCredentialsReader()),
   appData: () => new AppDataBloc(new DataAppSettingsRepository()),
 });
 
@@ -58,6 +60,7 @@ export function MyApp() {
   const language = resolveLanguage(deviceLocale?.languageCode);
   const localizations = useMemo(() => AppLocalizations.forLanguage(language), [language]);
   useDocumentLanguage(language);
+  useEffect(prefetchFirstRoad, []);
 
   return (
     <SafeAreaProvider>

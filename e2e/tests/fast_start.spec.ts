@@ -45,13 +45,30 @@ test.describe('French', () => {
   });
 });
 
-test('a page off the first road opens after its code has arrived, holding the page beneath until then', async ({ page }) => {
+test('a split page opens after its code has arrived, holding the page beneath until then', async ({ page }) => {
+  // The pages' chunk is held back until the tap has been seen to keep the splash page on screen.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/split_pages-[0-9a-f]+\.js$/, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
   await page.goto('/');
   await page.getByTestId('splash_next').click();
+  await expect.poll(() => asked).toBe(true);
+  await expect(page.getByTestId('page_splash')).toBeVisible();
+  await expect(page.getByTestId('page_intro')).toHaveCount(0);
+  release();
   await expect(page.getByTestId('page_intro')).toBeVisible();
-  const chunk = page.waitForResponse((response) => /\/register_page-[0-9a-f]+\.js$/.test(new URL(response.url()).pathname));
+  // Once the chunk is there, the other pages open with no further fetch.
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) fetched.push(request.url());
+  });
   await page.getByTestId('intro_sign_up').click();
-  await chunk;
   await expect(page.getByTestId('page_register')).toBeVisible();
+  expect(fetched).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/register_after_chunk.png' });
 });

@@ -135,19 +135,23 @@ function table(title, results, targets, goals) {
     ['first paint', 'firstPaint', ms],
     ['first contentful paint', 'firstContentfulPaint', ms],
     ['first frame with "next"', 'ready', ms],
+    ['bytes for the first frame', 'firstBytes', kb],
+    ['requests for the first frame', 'firstRequests', count],
+    ['JavaScript for the first frame, raw', 'firstJsRaw', kb],
+    ['JavaScript for the first frame, gzip', 'firstJsGzip', kb],
     ['bytes at start-up', 'bytes', kb],
     ['requests at start-up', 'requests', count],
     ['JavaScript at start-up, raw', 'jsRaw', kb],
     ['JavaScript at start-up, gzip', 'jsGzip', kb],
   ];
-  const lines = [title, `  ${pad('figure', 32)}${padL('app', 11)}${padL('blank', 11)}${padL('app/blank', 11)}  goal`];
+  const lines = [title, `  ${pad('figure', 38)}${padL('app', 11)}${padL('blank', 11)}${padL('app/blank', 11)}  goal`];
   for (const [label, key, format] of rows) {
     const app = median(results.app.map((r) => r[key]));
     const blank = median(results.blank.map((r) => r[key]));
     const ratio = app / blank;
     const goal = goals[key];
     const verdict = goal === undefined ? '' : `≤ ${goal}× ${ratio <= goal ? 'met' : 'NOT met'}`;
-    lines.push(`  ${pad(label, 32)}${padL(format(app), 11)}${padL(format(blank), 11)}${padL(`${ratio.toFixed(2)}×`, 11)}  ${verdict}`);
+    lines.push(`  ${pad(label, 38)}${padL(format(app), 11)}${padL(format(blank), 11)}${padL(`${ratio.toFixed(2)}×`, 11)}  ${verdict}`);
   }
   void targets;
   return lines.join('\n');
@@ -155,7 +159,11 @@ function table(title, results, targets, goals) {
 
 function withJs(results, targets) {
   for (const name of ['app', 'blank']) {
-    for (const run of results[name]) Object.assign(run, ((s) => ({ jsRaw: s.raw, jsGzip: s.gzip }))(jsSizes(targets[name].webRoot, run.scripts)));
+    for (const run of results[name]) {
+      const all = jsSizes(targets[name].webRoot, run.scripts);
+      const first = jsSizes(targets[name].webRoot, run.firstScripts);
+      Object.assign(run, { jsRaw: all.raw, jsGzip: all.gzip, firstJsRaw: first.raw, firstJsGzip: first.gzip });
+    }
   }
   return results;
 }
@@ -196,8 +204,12 @@ async function main() {
       `Start-up of the web export against a blank Expo app (expo ${versionOf('expo')}, react-native ${versionOf('react-native')}, ` +
         `react-native-web ${versionOf('react-native-web')}), both served by the sample server on loopback; Chromium 375×667, cold cache.`,
     );
+    out.push(
+      '"For the first frame": requests started before the frame with "next"; "at start-up": everything fetched until the network ' +
+        'is quiet for 500 ms, including pages fetched ahead after the first frame.',
+    );
     out.push('');
-    out.push(table(`Loopback (medians of ${RUNS} interleaved runs)`, loopback, targets, { ready: 1.5, bytes: 2.5, jsGzip: 2 }));
+    out.push(table(`Loopback (medians of ${RUNS} interleaved runs)`, loopback, targets, { ready: 1.5, firstBytes: 2.5, firstJsGzip: 2, bytes: 2.5, jsGzip: 2 }));
     out.push('');
     out.push(
       table(`Slow 4G (${Math.round(SLOW_PROFILE.latency)} ms, 1.44 Mbit/s down) and a 4× slower CPU (medians of ${SLOW_RUNS} interleaved runs)`, slow, targets, {

@@ -90,13 +90,20 @@ export async function measureStart(browser, target, profile) {
       const paint = Object.fromEntries(performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]));
       const navigation = performance.getEntriesByType('navigation')[0];
       const entries = [navigation, ...performance.getEntriesByType('resource')].filter(Boolean);
+      // What the first screen needed: the requests started before its frame (later ones are fetched ahead).
+      const ready = window.__bench.ready;
+      const first = entries.filter((entry) => entry.startTime <= ready);
+      const scriptsOf = (list) => list.filter((entry) => new URL(entry.name).pathname.endsWith('.js')).map((entry) => new URL(entry.name).pathname);
       return {
         firstPaint: paint['first-paint'],
         firstContentfulPaint: paint['first-contentful-paint'],
-        ready: window.__bench.ready,
+        ready,
         requests: entries.length,
         bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
-        scripts: entries.filter((entry) => new URL(entry.name).pathname.endsWith('.js')).map((entry) => new URL(entry.name).pathname),
+        scripts: scriptsOf(entries),
+        firstRequests: first.length,
+        firstBytes: first.reduce((sum, entry) => sum + entry.transferSize, 0),
+        firstScripts: scriptsOf(first),
       };
     });
   } finally {

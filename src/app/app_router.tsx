@@ -6,19 +6,17 @@ import {
   CartPage,
   ChoiceMenuPage,
   ForgotPasswordPage,
+  HomePage,
+  IntroPage,
+  LoginPage,
   PaymentPage,
   RegisterPage,
   ResetPasswordPage,
   VerifyAccountPage,
   VerifyOTPPage,
   WelcomePage,
-} from '#/app/page_loader';
+} from '#/app/page_loader'; // on the web, each page's code is fetched when its route first opens
 import { dataOf, type PageProps } from '#/app/page_props';
-// The first road (splash → introduction → log-in → home) is in the start-up bundle; the others come
-// through the page loader, which on the web fetches each page when its route first opens.
-import { HomePage } from '#/app/pages/home/home_page';
-import { IntroPage } from '#/app/pages/intro/intro_page';
-import { LoginPage } from '#/app/pages/login/login_page';
 import { LoadingPopupLayout } from '#/app/utils/loading_popup/loading_popup_layout';
 
 /** What the navigator knows of a route being opened. */

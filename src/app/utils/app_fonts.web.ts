@@ -1,5 +1,3 @@
-import { FontDisplay, loadAsync } from 'expo-font';
-
 import { AppFonts } from '#/app/utils/theme';
 
 /** The id of the style element in which the web export's index.html declares and preloads the faces. */
@@ -20,13 +18,18 @@ function declareFonts(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
   if (document.getElementById(EXPORTED_FONTS_ID) !== null) return;
-  const swap = (asset: number) => ({ uri: asset, display: FontDisplay.SWAP });
-  loadAsync({
-    [AppFonts.regular]: swap(regular),
-    [AppFonts.medium]: swap(medium),
-    [AppFonts.semiBold]: swap(semiBold),
-    [AppFonts.bold]: swap(bold),
-  }).catch(() => undefined); // the system font stays
+  // Fetched only here, so the exported page's bundle does not carry the font loader.
+  import('expo-font')
+    .then(({ FontDisplay, loadAsync }) => {
+      const swap = (asset: number) => ({ uri: asset, display: FontDisplay.SWAP });
+      return loadAsync({
+        [AppFonts.regular]: swap(regular),
+        [AppFonts.medium]: swap(medium),
+        [AppFonts.semiBold]: swap(semiBold),
+        [AppFonts.bold]: swap(bold),
+      });
+    })
+    .catch(() => undefined); // the system font stays
 }
 
 /** On the web nothing waits for the fonts: texts show in the system font and swap once a face arrives. */

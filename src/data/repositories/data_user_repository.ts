@@ -1,8 +1,8 @@
 import { DeviceStore, StoreKeys } from '#/data/local/device_store';
+import { DataCredentialsReader } from '#/data/repositories/data_credentials_reader';
 import { RestClientUtils } from '#/data/rest/rest_client_utils';
 import type { UserRestClient } from '#/data/rest/user_rest_client';
 import type { AccessToken } from '#/domain/entities/access_token';
-import { parseJsonObject } from '#/domain/entities/base/entity_fields';
 import { User } from '#/domain/entities/user';
 import type { UserProfile } from '#/domain/entities/user_profile';
 import type { ParamMap, RawBody } from '#/domain/repositories/param_map';
@@ -14,6 +14,8 @@ async function allWrites(writes: Promise<void>[]): Promise<void> {
   const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
   if (failed !== undefined) throw failed.reason;
 }
+
+const credentials = new DataCredentialsReader();
 
 /**
  * The user account over the user REST client, and the credentials on the device. One instance
@@ -98,18 +100,12 @@ export class DataUserRepository implements UserRepository {
     ]);
   }
 
-  async getAccessToken(): Promise<string> {
-    const store = await DeviceStore.getInstance();
-    const token = store.get(StoreKeys.authenticationToken);
-    if (typeof token === 'boolean') throw new TypeError('"authentication_token" holds a flag, not a text');
-    return token ?? '';
+  getAccessToken(): Promise<string> {
+    return credentials.getAccessToken();
   }
 
-  async getLoggedUser(): Promise<User> {
-    const store = await DeviceStore.getInstance();
-    const text = store.getString(StoreKeys.userLoggedIn);
-    if (text === undefined) throw new Error('No logged-in user is stored');
-    return User.fromJson(parseJsonObject(text));
+  getLoggedUser(): Promise<User> {
+    return credentials.getLoggedUser();
   }
 
   async updateLoggedUser(user: User): Promise<void> {

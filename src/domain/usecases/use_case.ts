@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import type { Observable } from 'rxjs';
 // Deep imports: the bundler keeps the whole of 'rxjs' for one symbol from its index.
 import { throwError } from 'rxjs/internal/observable/throwError';
@@ -15,6 +15,11 @@ export interface UseCaseObserver<R> {
   next(value: R): void;
   error(failure: unknown): void;
   complete(): void;
+}
+
+/** axios's own test, written out: importing it would bring the whole HTTP client into the first screen. */
+function isAxiosError(failure: unknown): failure is AxiosError {
+  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /**

@@ -3,9 +3,9 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppBlocs, useBlocState } from '#/app/utils/bloc/app_blocs';
+import { LoadingSpinner } from '#/app/utils/loading_popup/loading_spinner';
 import { LoadingStatus } from '#/app/utils/loading_popup/loading_popup_state';
 import { AppColors } from '#/app/utils/theme';
-import { CircularProgressView } from '#/app/widgets/circular_progress_view';
 
 type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 
@@ -51,7 +51,7 @@ export function LoadingPopupLayout(props: { children: ReactNode }) {
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onStartShouldSetResponder={() => true}
         >
-          <CircularProgressView />
+          <LoadingSpinner />
         </View>
       ) : null}
     </View>
