@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every check in order and ends with one summary line over Jest and the browser tests.
-import { spawnSync } from 'node:child_process';
+// Runs every check and ends with one summary line over Jest and the browser tests. The native
+// bundles build while the browser tests run; their output is shown once they are done.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,27 +10,48 @@ const reports = path.join(root, '.test-reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-const steps = [
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['expo', 'lint', '--max-warnings', '0']],
-  ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`]],
-  ['web export', 'node', ['scripts/export_web.mjs', '--force']],
-  ['browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
-  ['native bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', '.native-export']],
+const env = { ...process.env, CI: process.env.CI ?? 'true' };
+const native = ['native bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', '.native-export']];
+const browser = ['browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']];
+const stages = [
+  [['typecheck', 'npx', ['tsc', '--noEmit']]],
+  [['lint', 'npx', ['expo', 'lint', '--max-warnings', '0']]],
+  [['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(reports, 'jest.json')}`]]],
+  [['web export', 'node', ['scripts/export_web.mjs', '--force']]],
+  [browser, native],
 ];
 
+/** Runs one step; a step running beside another has its output held until it ends. */
+function runStep([name, cmd, args], shown) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    if (shown) console.log(`\n=== ${name} ===`);
+    const child = spawn(cmd, args, { cwd: root, env, stdio: shown ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+    const held = [];
+    if (!shown) {
+      child.stdout.on('data', (chunk) => held.push(chunk));
+      child.stderr.on('data', (chunk) => held.push(chunk));
+    }
+    const done = (status) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      if (!shown) {
+        console.log(`\n=== ${name} ===`);
+        process.stdout.write(Buffer.concat(held));
+      }
+      console.log(`=== ${name}: ${status === 0 ? 'ok' : 'FAILED'} (${seconds}s) ===`);
+      resolve(status === 0);
+    };
+    child.on('error', () => done(1));
+    child.on('close', (status) => done(status ?? 1));
+  });
+}
+
 const failedSteps = [];
-for (const [name, cmd, args] of steps) {
-  console.log(`\n=== ${name} ===`);
-  const started = Date.now();
-  const run = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true' } });
-  const seconds = ((Date.now() - started) / 1000).toFixed(0);
-  if (run.status !== 0) {
-    failedSteps.push(name);
-    console.log(`=== ${name}: FAILED (${seconds}s) ===`);
-  } else {
-    console.log(`=== ${name}: ok (${seconds}s) ===`);
-  }
+for (const stage of stages) {
+  const results = await Promise.all(stage.map((step, index) => runStep(step, index === 0)));
+  stage.forEach(([name], index) => {
+    if (!results[index]) failedSteps.push(name);
+  });
 }
 rmSync(path.join(root, '.native-export'), { recursive: true, force: true });
 

@@ -1,15 +1,8 @@
-import {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,10 +12,12 @@ import { SplashLogo, SplashPage } from '#/app/pages/splash/splash_page';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bloc';
+import { useAppFonts } from '#/app/utils/app_fonts';
 import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { DialogHost } from '#/app/utils/dialog/dialog_host';
 import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { useDocumentLanguage } from '#/app/utils/document_language';
+import { AppColors } from '#/app/utils/theme';
 import { ToastHost } from '#/app/utils/toast_utils';
 import { AppLocalizations, resolveLanguage } from '#/app_localizations';
 import { usePortraitMode } from '#/app/widgets/portrait_mode_mixin';
@@ -31,8 +26,6 @@ import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 /** The application's title (the browser tab on the web). */
 const APP_TITLE = 'Tovra';
-/** How long the logo waits for the fonts before the app starts with the system font. */
-const FONT_WAIT_MS = 4000;
 
 const appTheme: Theme = {
   ...DefaultTheme,
@@ -56,22 +49,6 @@ export default function main() {
   );
 }
 
-/** True once the Montserrat faces are usable, or once waiting for them has failed or lasted too long. */
-function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [AppFonts.regular]: Montserrat_400Regular,
-    [AppFonts.medium]: Montserrat_500Medium,
-    [AppFonts.semiBold]: Montserrat_600SemiBold,
-    [AppFonts.bold]: Montserrat_700Bold,
-  });
-  const [waitedEnough, setWaitedEnough] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setWaitedEnough(true), FONT_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return loaded || error !== null || waitedEnough;
-}
-
 /** The application root: portrait, dark status bar, theme, languages and the root navigator. */
 export function MyApp() {
   usePortraitMode();
@@ -80,6 +57,7 @@ export function MyApp() {
   const [deviceLocale] = useLocales();
   const language = resolveLanguage(deviceLocale?.languageCode);
   const localizations = useMemo(() => AppLocalizations.forLanguage(language), [language]);
+  useDocumentLanguage(language);
 
   return (
     <SafeAreaProvider>

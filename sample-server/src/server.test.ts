@@ -1,18 +1,26 @@
 /** @jest-environment node */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { fixtureScript, httpRequest, spawnServer, type RunningServer } from './testing/spawn_server';
 
 jest.setTimeout(30000);
 
 let server: RunningServer;
+const hashedJs = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const bundle = Buffer.from('console.log("start");\n'.repeat(200));
 const get = (p: string, headers: Record<string, string> = {}) => httpRequest(server.url + p, { headers });
 
 beforeAll(async () => {
   const webRoot = mkdtempSync(path.join(tmpdir(), 'web-root-'));
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+  // A hashed bundle as the export writes it, with its precompressed copies.
+  mkdirSync(path.join(webRoot, path.dirname(hashedJs)), { recursive: true });
+  writeFileSync(path.join(webRoot, hashedJs), bundle);
+  writeFileSync(path.join(webRoot, `${hashedJs}.br`), brotliCompressSync(bundle));
+  writeFileSync(path.join(webRoot, `${hashedJs}.gz`), gzipSync(bundle));
   server = await spawnServer(fixtureScript, { WEB_ROOT: webRoot, SAMPLE_SERVER_TEST_MODE: '0' });
 });
 
@@ -151,5 +159,36 @@ describe('static content', () => {
     for (const [method, url] of [['GET', '/__log'], ['POST', '/__reset'], ['POST', '/__fault'], ['GET', '/__outbox']]) {
       expect((await httpRequest(server.url + url, { method })).status).toBe(404);
     }
+  });
+});
+
+describe('compression and caching', () => {
+  const year = 'public, max-age=31536000, immutable';
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (raw: Buffer) => raw],
+  ] as const)('sends a hashed file precompressed for %s, cached for a year', async (accept, encoding, decode) => {
+    const res = await get(`/${hashedJs}`, { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe(year);
+    expect(decode(res.raw).equals(bundle)).toBe(true);
+  });
+
+  it('has index.html and unhashed files checked on each use', async () => {
+    const html = { accept: 'text/html' };
+    for (const url of ['/', '/index.html', '/app.js', '/home/cart']) {
+      expect([url, (await get(url, html)).headers['cache-control']]).toEqual([url, 'no-cache']);
+    }
+  });
+
+  it('compresses API answers', async () => {
+    const payload = { items: Array.from({ length: 100 }, (_, i) => ({ id: i, name: `item ${i}` })) };
+    const res = await httpRequest(`${server.url}/api/test/echo`, { method: 'POST', body: payload, headers: { 'accept-encoding': 'br' } });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(res.raw).toString('utf8'))).toEqual({ body: payload });
   });
 });

@@ -1,6 +1,8 @@
 import { existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -38,6 +40,16 @@ export const pageFiles: Readonly<Record<string, string>> = {
 function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
+}
+
+/** A file whose name carries its content's hash (the bundler's output) never changes under its address. */
+export function isHashedFile(file: string): boolean {
+  return /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+(\.(br|gz))?$/i.test(path.basename(file));
+}
+
+/** Hashed files are cached for a year; everything else (index.html first) is checked on each use. */
+function setWebCacheHeaders(reply: FastifyReply, file: string): void {
+  reply.header('cache-control', isHashedFile(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
 }
 
 function isDirectory(dir: string | undefined): dir is string {
@@ -103,6 +115,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   installErrorHandlers(app);
   installBodyParsers(app);
 
+  // Answers and unprecompressed files; the web export's own .br/.gz copies are sent as they are.
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
@@ -137,14 +157,22 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const webRoot = isDirectory(options.webRoot) ? path.resolve(options.webRoot) : undefined;
   const webIndex = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
   if (webRoot !== undefined) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      index: 'index.html',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setWebCacheHeaders,
+    });
   }
 
   app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
     const p = pathOf(req.url);
     const wantsHtml = (req.headers.accept ?? '').includes('text/html');
     const spa = webIndex && (req.method === 'GET' || req.method === 'HEAD') && wantsHtml && !isApiPath(p) && !p.startsWith('/public/') && !p.startsWith('/__');
-    if (spa && webRoot !== undefined) return reply.sendFile('index.html', webRoot);
+    if (spa && webRoot !== undefined) return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot, { cacheControl: false });
     return sendError(reply, notFoundError(req.method, p));
   });
 

@@ -9,8 +9,9 @@ import { LoadingPopupShowEvent } from '#/app/utils/loading_popup/loading_popup_e
 import { testBlocs } from '#/app/testing/frame_test_utils';
 
 // The router is tested against stand-in pages, whatever files the real pages live in.
-const routerSource = readFileSync(path.join(__dirname, 'app_router.tsx'), 'utf8');
-for (const match of routerSource.matchAll(/import \{ (\w+Page) \} from '(#\/app\/pages\/[^']+)';/g)) {
+// The pages come from the table's file and from the page loader (its device form, as here).
+const routerSource = ['app_router.tsx', 'page_loader.tsx'].map((file) => readFileSync(path.join(__dirname, file), 'utf8')).join('\n');
+for (const match of routerSource.matchAll(/(?:import|export) \{ (\w+Page) \} from '(#\/app\/pages\/[^']+)';/g)) {
   const [, name, file] = match;
   jest.doMock(file, () => ({
     [name]: (props: { data?: unknown }) => <Text testID="built_page">{`${name} ${JSON.stringify(props.data) ?? 'none'}`}</Text>,

@@ -2,19 +2,23 @@ import type { NavigationState } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { AppRoutes, type AppRouteName } from '#/app/app_routes';
+import {
+  CartPage,
+  ChoiceMenuPage,
+  ForgotPasswordPage,
+  PaymentPage,
+  RegisterPage,
+  ResetPasswordPage,
+  VerifyAccountPage,
+  VerifyOTPPage,
+  WelcomePage,
+} from '#/app/page_loader';
 import type { PageProps, RouteData } from '#/app/page_props';
-import { CartPage } from '#/app/pages/cart/cart_page';
-import { ChoiceMenuPage } from '#/app/pages/choice_menu/choice_menu_page';
-import { ForgotPasswordPage } from '#/app/pages/forgot_password/forgot_password_view';
+// The first road (splash → introduction → log-in → home) is in the start-up bundle; the others come
+// through the page loader, which on the web fetches each page when its route first opens.
 import { HomePage } from '#/app/pages/home/home_page';
 import { IntroPage } from '#/app/pages/intro/intro_page';
 import { LoginPage } from '#/app/pages/login/login_page';
-import { PaymentPage } from '#/app/pages/payment/payment_page';
-import { RegisterPage } from '#/app/pages/register/register_page';
-import { ResetPasswordPage } from '#/app/pages/reset_password/reset_password_view';
-import { VerifyAccountPage } from '#/app/pages/verify_account/verify_account_view';
-import { VerifyOTPPage } from '#/app/pages/verify_otp/verify_otp_view';
-import { WelcomePage } from '#/app/pages/welcome/welcome_page';
 import { LoadingPopupLayout } from '#/app/utils/loading_popup/loading_popup_layout';
 
 /** What the navigator knows of a route being opened. */

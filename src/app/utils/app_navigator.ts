@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
+import { pageLoading } from '#/app/utils/page_loading';
 
 /** Route arguments: the page's opening value travels under "data". */
 export interface RouteArgs {
@@ -56,14 +57,25 @@ export class AppNavigator {
     return this.options.isActive?.() ?? true;
   }
 
+  /**
+   * True when the page of `name` is still being fetched: `go` runs once it is there, so the current
+   * page stays on screen meanwhile. A failed fetch leaves the user where they are, to try again.
+   */
+  private _heldFor(name: string, go: () => void): boolean {
+    const loading = pageLoading(name);
+    if (loading === null) return false;
+    loading.then(go, (error: unknown) => console.warn(`page ${name} could not be loaded`, error));
+    return true;
+  }
+
   push(name: string, args?: RouteArgs): void {
-    if (!this.active) return;
+    if (!this.active || this._heldFor(name, () => this.push(name, args))) return;
     this.stack.dispatch(StackActions.push(name, args));
   }
 
   /** Replaces the caller's own route by `name`; the back action cannot return to it. */
   replace(name: string, args?: RouteArgs): void {
-    if (!this.active) return;
+    if (!this.active || this._heldFor(name, () => this.replace(name, args))) return;
     const state = this.stack.getState();
     const own = this.options.ownRouteKey;
     const source = own !== undefined && state?.routes.some((route) => route.key === own) ? own : undefined;
@@ -75,7 +87,7 @@ export class AppNavigator {
    * (kept); every route goes when none bears that name.
    */
   pushAndRemoveUntil(name: string, args: RouteArgs | undefined, untilName: string): void {
-    if (!this.active) return;
+    if (!this.active || this._heldFor(name, () => this.pushAndRemoveUntil(name, args, untilName))) return;
     const state = this.stack.getState();
     if (!state) return;
     const keepTo = state.routes.map((route) => route.name).lastIndexOf(untilName);

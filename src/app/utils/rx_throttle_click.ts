@@ -1,4 +1,7 @@
-import { Subject, throttleTime, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
+// Deep imports: the bundler keeps the whole of 'rxjs' for one symbol from its index.
+import { throttleTime } from 'rxjs/internal/operators/throttleTime';
+import { Subject } from 'rxjs/internal/Subject';
 
 /** The window every tappable action of the app uses. */
 export const CLICK_WINDOW_MS = 300;

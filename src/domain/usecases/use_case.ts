@@ -1,5 +1,11 @@
 import { isAxiosError } from 'axios';
-import { asapScheduler, observeOn, ReplaySubject, Subscription, throwError, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+// Deep imports: the bundler keeps the whole of 'rxjs' for one symbol from its index.
+import { throwError } from 'rxjs/internal/observable/throwError';
+import { observeOn } from 'rxjs/internal/operators/observeOn';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import { asapScheduler } from 'rxjs/internal/scheduler/asap';
+import { Subscription } from 'rxjs/internal/Subscription';
 
 import { ServerResponse } from '#/domain/entities/response/server_response';
 import { Logger } from '#/domain/utils/logger';

@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
 import { SplashController } from '#/app/pages/splash/splash_controller';
 import { h, ScreenUtil, w } from '#/app/utils/screen_util';
+import { hideStartupLogo } from '#/app/utils/startup_logo';
 import { AppColors } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
@@ -36,6 +38,7 @@ function SplashPageView(props: { bottomInset: number }) {
 
 /** The centred logo; also shown alone while the fonts load. */
 export function SplashLogo() {
+  useEffect(() => hideStartupLogo, []);
   return (
     <View style={styles.logoArea} pointerEvents="none">
       <Image
@@ -43,6 +46,8 @@ export function SplashLogo() {
         accessibilityIgnoresInvertColors
         accessible={false}
         resizeMode="contain"
+        onLoad={hideStartupLogo}
+        onError={hideStartupLogo}
         style={{ width: w(250), aspectRatio: LOGO_ASPECT_RATIO }}
       />
     </View>

@@ -1,0 +1,57 @@
+import { expect, test } from '../fixtures';
+
+const families = ['Montserrat', 'Montserrat-Medium', 'Montserrat-SemiBold', 'Montserrat-Bold'];
+
+test('index.html draws the logo and declares the faces before the script runs', async ({ request }) => {
+  const response = await request.get('/', { headers: { accept: 'text/html' } });
+  expect(response.headers()['cache-control']).toBe('no-cache');
+  const html = await response.text();
+  expect(html).toContain('<title>Tovra</title>');
+  expect(html).toMatch(/<div id="startup-logo" aria-hidden="true"><img alt="" src="data:image\/png;base64,/);
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+\.woff2)" as="font"/g)].map((match) => match[1]);
+  expect(preloaded).toHaveLength(families.length);
+  for (const family of families) expect(html).toContain(`font-family:'${family}';font-style:normal;font-display:swap`);
+  const font = await request.get(preloaded[0], { headers: { 'accept-encoding': 'br, gzip' } });
+  expect(font.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+});
+
+test('the splash page takes over the inline logo, the faces arrive and the page is in English', async ({ page }) => {
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2') || request.url().endsWith('.ttf')) fontRequests.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash_next')).toBeVisible();
+  await expect(page.locator('#startup-logo')).toHaveCount(0);
+  for (const family of families) {
+    // Loading a face not yet used on screen takes the preloaded file; it is not fetched again.
+    expect(await page.evaluate((name) => document.fonts.load(`16px '${name}'`).then((faces) => faces.length), family)).toBe(1);
+  }
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  // The four Latin faces, once each; none of the TTF files.
+  expect(fontRequests.sort()).toEqual([...new Set(fontRequests)].sort());
+  expect(fontRequests.every((url) => url.endsWith('.woff2'))).toBe(true);
+  expect(fontRequests).toHaveLength(families.length);
+  await page.screenshot({ path: 'e2e/screenshots/splash_fonts.png' });
+});
+
+test.describe('French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a French browser gets a French page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash_next')).toHaveText('Suivant');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+  });
+});
+
+test('a page off the first road opens after its code has arrived, holding the page beneath until then', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('splash_next').click();
+  await expect(page.getByTestId('page_intro')).toBeVisible();
+  const chunk = page.waitForResponse((response) => /\/register_page-[0-9a-f]+\.js$/.test(new URL(response.url()).pathname));
+  await page.getByTestId('intro_sign_up').click();
+  await chunk;
+  await expect(page.getByTestId('page_register')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/register_after_chunk.png' });
+});

@@ -1,0 +1,236 @@
+#!/usr/bin/env node
+// Start-up benchmark: the web export against a blank Expo app of the same versions, both served by the
+// sample server on loopback, measured in Chromium over interleaved cold runs. Not a test: it prints figures.
+//
+//   npm run bench [-- --runs 15 --slow-runs 9 --road-runs 5 --no-build]
+import { spawn, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { BLANK_READY_TEXT, buildBlankApp } from './blank_app.mjs';
+import { jsSizes, measureRoad, measureStart, SLOW_PROFILE } from './measure.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  const value = at >= 0 ? Number(args[at + 1]) : fallback;
+  if (!Number.isInteger(value) || value < 1 || value > 100) throw new Error(`--${name} takes a whole number from 1 to 100`);
+  return value;
+};
+const RUNS = option('runs', 15);
+const SLOW_RUNS = option('slow-runs', 9);
+const ROAD_RUNS = option('road-runs', 5);
+const BUILD = !args.includes('--no-build');
+/** The whole benchmark is bounded: past this it stops, whatever is running. */
+const OVERALL_TIMEOUT_MS = 20 * 60_000;
+const ACCOUNT = { email: 'alice@example.org', password: 'Password123!' };
+
+const log = (line) => process.stderr.write(`${line}\n`);
+const children = new Set();
+function stopChildren() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+}
+process.on('exit', stopChildren);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopChildren();
+    process.exit(130);
+  });
+}
+setTimeout(() => {
+  log(`benchmark stopped after ${OVERALL_TIMEOUT_MS / 60_000} minutes`);
+  stopChildren();
+  process.exit(2);
+}, OVERALL_TIMEOUT_MS).unref();
+
+function chromiumExecutable() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+/** A sample server on a free loopback port serving a web root; resolves with its address. */
+function serve(webRoot) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'sample-server/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: webRoot, SAMPLE_SERVER_LOG: '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    children.add(child);
+    const timer = setTimeout(() => reject(new Error('sample server did not start')), 30_000);
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const found = /Sample server on http:\/\/localhost:(\d+)/.exec(out);
+      if (found) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${found[1]}/`);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`sample server exited with ${code}`)));
+  });
+}
+
+function allJs(webRoot) {
+  const files = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (name.endsWith('.js')) files.push(file);
+    }
+  };
+  walk(webRoot);
+  return files.reduce(
+    (sum, file) => {
+      const content = readFileSync(file);
+      return { raw: sum.raw + content.length, gzip: sum.gzip + gzipSync(content, { level: 9 }).length, files: sum.files + 1 };
+    },
+    { raw: 0, gzip: 0, files: 0 },
+  );
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (v) => `${Math.round(v)} ms`;
+const kb = (v) => (v >= 1_000_000 ? `${(v / 1_000_000).toFixed(2)} MB` : `${(v / 1000).toFixed(1)} KB`);
+const count = (v) => `${Math.round(v)}`;
+const pad = (text, width) => String(text).padEnd(width);
+const padL = (text, width) => String(text).padStart(width);
+
+function versionOf(name) {
+  const lock = JSON.parse(readFileSync(path.join(root, 'package-lock.json'), 'utf8'));
+  return lock.packages[`node_modules/${name}`]?.version ?? '?';
+}
+
+async function startSeries(browser, targets, runs, profile, label) {
+  const results = { app: [], blank: [] };
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const name of order) results[name].push(await measureStart(browser, targets[name], profile));
+    log(`${label}: run ${i + 1}/${runs}`);
+  }
+  return results;
+}
+
+function table(title, results, targets, goals) {
+  const rows = [
+    ['first paint', 'firstPaint', ms],
+    ['first contentful paint', 'firstContentfulPaint', ms],
+    ['first frame with "next"', 'ready', ms],
+    ['bytes at start-up', 'bytes', kb],
+    ['requests at start-up', 'requests', count],
+    ['JavaScript at start-up, raw', 'jsRaw', kb],
+    ['JavaScript at start-up, gzip', 'jsGzip', kb],
+  ];
+  const lines = [title, `  ${pad('figure', 32)}${padL('app', 11)}${padL('blank', 11)}${padL('app/blank', 11)}  goal`];
+  for (const [label, key, format] of rows) {
+    const app = median(results.app.map((r) => r[key]));
+    const blank = median(results.blank.map((r) => r[key]));
+    const ratio = app / blank;
+    const goal = goals[key];
+    const verdict = goal === undefined ? '' : `≤ ${goal}× ${ratio <= goal ? 'met' : 'NOT met'}`;
+    lines.push(`  ${pad(label, 32)}${padL(format(app), 11)}${padL(format(blank), 11)}${padL(`${ratio.toFixed(2)}×`, 11)}  ${verdict}`);
+  }
+  void targets;
+  return lines.join('\n');
+}
+
+function withJs(results, targets) {
+  for (const name of ['app', 'blank']) {
+    for (const run of results[name]) Object.assign(run, ((s) => ({ jsRaw: s.raw, jsGzip: s.gzip }))(jsSizes(targets[name].webRoot, run.scripts)));
+  }
+  return results;
+}
+
+async function main() {
+  const started = Date.now();
+  const appRoot = path.join(root, 'dist');
+  if (BUILD || !existsSync(path.join(appRoot, 'index.html'))) {
+    log('exporting the app for the web…');
+    const result = spawnSync('node', ['scripts/export_web.mjs', '--force'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (result.status !== 0) throw new Error('web export failed');
+  }
+  const blankRoot = buildBlankApp(root, log);
+  const [appUrl, blankUrl] = await Promise.all([serve(appRoot), serve(blankRoot)]);
+  const targets = {
+    app: { url: appUrl, webRoot: appRoot, marker: { testID: 'splash_next' } },
+    blank: { url: blankUrl, webRoot: blankRoot, marker: { text: BLANK_READY_TEXT } },
+  };
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    // One unmeasured pass each warms the servers and the disk cache.
+    await measureStart(browser, targets.app);
+    await measureStart(browser, targets.blank);
+    const loopback = withJs(await startSeries(browser, targets, RUNS, undefined, 'loopback'), targets);
+    const slow = withJs(await startSeries(browser, targets, SLOW_RUNS, SLOW_PROFILE, 'slow 4G, 4× CPU'), targets);
+    const roads = [];
+    for (let i = 0; i < ROAD_RUNS; i++) {
+      roads.push(await measureRoad(browser, appUrl, ACCOUNT));
+      log(`road: run ${i + 1}/${ROAD_RUNS}`);
+    }
+
+    const whole = { app: allJs(appRoot), blank: allJs(blankRoot) };
+    const out = [];
+    out.push(
+      `Start-up of the web export against a blank Expo app (expo ${versionOf('expo')}, react-native ${versionOf('react-native')}, ` +
+        `react-native-web ${versionOf('react-native-web')}), both served by the sample server on loopback; Chromium 375×667, cold cache.`,
+    );
+    out.push('');
+    out.push(table(`Loopback (medians of ${RUNS} interleaved runs)`, loopback, targets, { ready: 1.5, bytes: 2.5, jsGzip: 2 }));
+    out.push('');
+    out.push(
+      table(`Slow 4G (${Math.round(SLOW_PROFILE.latency)} ms, 1.44 Mbit/s down) and a 4× slower CPU (medians of ${SLOW_RUNS} interleaved runs)`, slow, targets, {
+        ready: 2,
+      }),
+    );
+    out.push('');
+    out.push(
+      `Whole web export JavaScript: app ${kb(whole.app.raw)} raw, ${kb(whole.app.gzip)} gzip in ${whole.app.files} file(s); ` +
+        `blank ${kb(whole.blank.raw)} raw, ${kb(whole.blank.gzip)} gzip in ${whole.blank.files} file(s).`,
+    );
+    out.push('');
+    out.push(`First road, loopback (medians of ${ROAD_RUNS} runs): tap → first frame of the next page`);
+    for (const step of Object.keys(roads[0].taps)) out.push(`  ${pad(step, 32)}${padL(ms(median(roads.map((r) => r.taps[step]))), 11)}`);
+    const api = roads[0].api;
+    const seen = new Map();
+    for (const request of api) seen.set(request, (seen.get(request) ?? 0) + 1);
+    const repeated = [...seen].filter(([, n]) => n > 1).map(([request, n]) => `${request} ×${n}`);
+    out.push(`API requests on the road (${api.length}): ${api.join(', ') || 'none'}`);
+    out.push(`Repeated API requests: ${repeated.length ? repeated.join(', ') : 'none'}`);
+    out.push('');
+    out.push(`(${Math.round((Date.now() - started) / 1000)} s in all)`);
+    console.log(out.join('\n'));
+  } finally {
+    await browser.close();
+    stopChildren();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    log(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    process.exit(1);
+  },
+);
