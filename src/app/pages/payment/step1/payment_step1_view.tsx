@@ -40,6 +40,7 @@ function PaymentStep1View() {
               accessibilityRole="radio"
               accessibilityLabel={slot.time}
               accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               onPress={() => controller.selectedHour(slot)}
               style={[
                 styles.slot,
