@@ -124,6 +124,9 @@ async function tap(testID: string): Promise<void> {
   await settleRealTime();
 }
 
+// The roads wait out real 300 ms click windows; on a busy machine they need more than 5 s.
+jest.setTimeout(20_000);
+
 beforeEach(() => {
   mockSites = { find: jest.fn(async (_params: ParamMap): Promise<Site[]> => [tilleuls, passerelle]) };
   mockUsers = fakeUsers();

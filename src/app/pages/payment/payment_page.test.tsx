@@ -78,6 +78,9 @@ function headerShows(step: PaymentStep): void {
   });
 }
 
+// The roads wait out real 300 ms click windows; on a busy machine they need more than 5 s.
+jest.setTimeout(20_000);
+
 beforeEach(() => {
   mockOrders = fakeOrders();
   jest.spyOn(ToastUtils, 'handleError');
