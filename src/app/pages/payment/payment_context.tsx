@@ -1,6 +1,8 @@
 import { useFocusEffect, useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
+import { useAppBlocs } from '#/app/utils/bloc/app_blocs';
+import { LoadingStatus } from '#/app/utils/loading_popup/loading_popup_state';
 import type { PaymentStepBloc } from '#/app/utils/payment_step/payment_step_bloc';
 import { isJsonObject, type JsonObject } from '#/domain/entities/base/entity_fields';
 import { Order } from '#/domain/entities/order';
@@ -80,6 +82,7 @@ type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>
  */
 export function useSystemBackAsBar(onBack: () => void): void {
   const navigation = useNavigation();
+  const blocs = useAppBlocs();
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -89,7 +92,8 @@ export function useSystemBackAsBar(onBack: () => void): void {
     return navigation.addListener('beforeRemove', (event: BeforeRemove) => {
       if (event.data.action.type !== 'GO_BACK') return;
       event.preventDefault();
-      latest.current();
+      // While the overlay shows (a confirmation on its way) the system back does nothing, as on every page.
+      if (blocs.loadingPopup.state.status !== LoadingStatus.show) latest.current();
     });
-  }, [navigation]);
+  }, [navigation, blocs]);
 }

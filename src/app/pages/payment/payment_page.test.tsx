@@ -196,6 +196,19 @@ describe('the system back does what the back arrow does', () => {
     expect(rootRouteNames()).toEqual(['/']);
   });
 
+  it('does nothing while a confirmation is on its way', async () => {
+    let answer: (order: Order) => void = () => {};
+    mockOrders.confirmOrder.mockImplementation(() => new Promise<Order>((resolve) => (answer = resolve)));
+    await openPayment();
+    await tap('payment_with_vexo');
+    await tap('payment_pay');
+    await systemBack();
+    expect(rootRouteNames()).toEqual(['/', '/payment']);
+    answer(new Order({ id: 'ord-42' }));
+    await settleRealTime();
+    expect(screen.getByTestId('page_payment_step3')).toBeTruthy();
+  });
+
   it('on step 3 it replaces the payment page by the home page', async () => {
     await openPayment();
     await tap('payment_with_card');
