@@ -22,11 +22,15 @@ const jobs = [
   { name: 'slider_img2', width: 600, height: 520, type: 'png' },
   { name: 'slider_img3', width: 600, height: 520, type: 'png' },
   { name: 'product_default', width: 160, height: 160, type: 'jpeg' },
+  { name: 'category_default', width: 160, height: 160, type: 'jpeg' },
 ];
+// `node scripts/art/render.mjs category_default` renders only the named drawings.
+const wanted = process.argv.slice(2);
 
 const browser = await chromium.launch({ executablePath: chromiumExecutable() });
 try {
   for (const job of jobs) {
+    if (wanted.length > 0 && !wanted.includes(job.name)) continue;
     const page = await browser.newPage({ viewport: { width: job.width, height: job.height } });
     const svg = readFileSync(path.join(here, `${job.name}.svg`), 'utf8');
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);

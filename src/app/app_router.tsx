@@ -13,7 +13,7 @@ import {
   VerifyOTPPage,
   WelcomePage,
 } from '#/app/page_loader';
-import type { PageProps, RouteData } from '#/app/page_props';
+import { dataOf, type PageProps } from '#/app/page_props';
 // The first road (splash → introduction → log-in → home) is in the start-up bundle; the others come
 // through the page loader, which on the web fetches each page when its route first opens.
 import { HomePage } from '#/app/pages/home/home_page';
@@ -56,12 +56,6 @@ export class RouteObserver {
   }
 }
 
-/** The map a route's arguments carry under "data", when they carry one. */
-export function dataOf(args: unknown): RouteData | undefined {
-  if (typeof args !== 'object' || args === null || !('data' in args)) return undefined;
-  const data = (args as { data: unknown }).data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as RouteData) : undefined;
-}
 
 /**
  * The route table of the root navigator. Every root page but the splash page is built here from

@@ -36,8 +36,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return requireContainer(ctx, container).map((r) => ({ container, name: r.name, type: r.type ?? null }));
   };
 
+  // Banner pictures are public: the menu's carousel loads them without headers, the home tab with
+  // its token. Which of the two came is logged (and in the test log's "auth").
   const download = async (req: FileRequest, reply: FastifyReply) => {
-    ctx.auth.requireUser(req);
+    req.log.info({ withToken: ctx.auth.credentials(req).source !== 'none' }, 'banner download');
     const { container, file } = req.params;
     const row = requireContainer(ctx, container).find((r) => r.name === file);
     if (row === undefined || typeof row.name !== 'string') {

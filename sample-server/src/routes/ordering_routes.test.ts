@@ -41,7 +41,6 @@ describe('who may ask', () => {
     ['products', 'GET', () => '/api/Products', undefined],
     ['option groups', 'GET', () => '/api/Products/p1111/groupOptions', undefined],
     ['banner files', 'GET', () => '/api/containers/bannieres/files', undefined],
-    ['a banner download', 'GET', () => '/api/Containers/bannieres/download/petit-dejeuner.jpg', undefined],
     ['orders', 'GET', () => `/api/orders?${q('filter', { where: { userId: 1 } })}`, undefined],
     ['a new order', 'POST', () => '/api/orders', orderBody(1)],
     ['a confirmation', 'POST', async () => `/api/orders/confirm/${await aliceOrder()}`, { paymentType: 9 }],
@@ -56,7 +55,7 @@ describe('who may ask', () => {
     expect((await call(method, address, 'not-a-token', body)).status).toBe(401);
   });
 
-  it.each(routes.filter(([name]) => !['categories', 'products', 'option groups', 'banner files', 'a banner download'].includes(name)))(
+  it.each(routes.filter(([name]) => !['categories', 'products', 'option groups', 'banner files'].includes(name)))(
     "%s of another user: 403",
     async (_case, method, url, body) => {
       expect((await call(method, await url(), bob, body)).status).toBe(403);

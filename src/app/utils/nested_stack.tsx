@@ -2,8 +2,7 @@ import { StackActions, type NavigationAction, type NavigationState, type ParamLi
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState, type ComponentType, type FunctionComponent } from 'react';
 
-import { dataOf } from '#/app/app_router';
-import type { PageProps } from '#/app/page_props';
+import { dataOf, type PageProps } from '#/app/page_props';
 import type { StackHandle } from '#/app/utils/app_navigator';
 
 /** One route of a nested navigator: its name, its page, and whether the page takes the route's "data". */

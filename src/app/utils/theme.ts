@@ -43,6 +43,14 @@ export const AppColors = {
   cardChip: '#E8C56A',
   cardCircleLeft: '#EB001B',
   cardCircleRight: '#F79E1B',
+  /** The nutrition scale, A to E. */
+  nutriA: '#4CAF50',
+  nutriB: '#8BC34A',
+  nutriC: '#FFEB3B',
+  nutriD: '#FF9800',
+  nutriE: '#F44336',
+  /** Behind an allergen chip. */
+  chip: '#EDF1F7',
 } as const;
 
 export const AppFonts = {

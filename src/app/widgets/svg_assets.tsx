@@ -19,7 +19,7 @@ export interface SvgAsset {
 }
 
 /** The pictures of the account pages and the frame. */
-const frameSvgAssets = {
+export const frameSvgAssets = {
   'assets/images/ic_back.svg': {
     size: [24, 24],
     draw: (tint) => (

@@ -44,6 +44,8 @@ export function SwitchView({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: showOnOff, disabled: !onToggle }}
+      // react-native-web writes aria-checked only from this prop.
+      aria-checked={showOnOff}
       onPress={onToggle ? () => onToggle(!showOnOff) : undefined}
       style={[
         styles.track,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { AppRoute, RouteSettings } from '#/app/app_router';
-import { dataOf } from '#/app/app_router';
+import { dataOf } from '#/app/page_props';
 import { PaymentPage } from '#/app/pages/payment/payment_page';
 import { progressLook, STEP_HEADERS } from '#/app/pages/payment/payment_step_header';
 import { en, pushRoot, serverError, settleRealTime, waitOutThrottleWindow } from '#/app/testing/account_page_test_utils';

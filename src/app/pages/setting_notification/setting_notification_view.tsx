@@ -1,4 +1,61 @@
-import { placeholderPage } from '#/app/pages/placeholder_page';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** The page of "/notificationSetting" (placeholder until the page is built). */
-export const SettingNotificationPage = placeholderPage('/notificationSetting', 'page_setting_notification');
+import type { PageProps } from '#/app/page_props';
+import { useViewState } from '#/app/base_view_state';
+import { PreferenceSwitchRow } from '#/app/pages/setting_notification/preference_switch_row';
+import { SettingNotificationController } from '#/app/pages/setting_notification/setting_notification_controller';
+import { h, sp, w } from '#/app/utils/screen_util';
+import { AppColors, AppFonts } from '#/app/utils/theme';
+import { ButtonView } from '#/app/widgets/button_view';
+import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
+import { DataUserRepository } from '#/data/repositories/data_user_repository';
+
+// Room at the end of the column, so the last rows scroll clear of the home page's cart button.
+const bottomSpace = () => h(100);
+
+/** The page of "/notificationSetting" in the home page's navigator; it opens without arguments. */
+export function SettingNotificationPage(_props: PageProps) {
+  const { controller, getString } = useViewState(() => new SettingNotificationController(new DataUserRepository()));
+  return (
+    <View testID="page_setting_notification" style={styles.page}>
+      <NavigationBarView testID="setting_notification_navigation" onNavigationClick={() => controller.backClick.throttle()} />
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: bottomSpace() }}>
+        <View style={[styles.header, { gap: w(10), marginTop: h(12), marginBottom: h(12) }]}>
+          <CrossPlatformSvgView assetName="assets/images/phone.svg" width={w(24)} height={w(24)} color={AppColors.text} />
+          <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
+            {getString('configure_notifications')}
+          </Text>
+        </View>
+        <PreferenceSwitchRow
+          testID="setting_noti_favorite_opening"
+          value={controller.favoriteOpeningNotification}
+          text={getString('setting_noti1_title')}
+          onToggle={(value) => controller.updateFavoriteOpeningNotification(value)}
+        />
+        <PreferenceSwitchRow
+          testID="setting_noti_promotion"
+          value={controller.promotionNotification}
+          text={getString('setting_noti2_title')}
+          onToggle={(value) => controller.updatePromotionNotification(value)}
+        />
+        <PreferenceSwitchRow
+          testID="setting_noti_tovra"
+          value={controller.tovraNotification}
+          text={getString('setting_noti3_title')}
+          onToggle={(value) => controller.updateTovraNotification(value)}
+        />
+        <View style={{ marginTop: h(24) }}>
+          <ButtonView testID="setting_noti_save" text={getString('save')} onTap={() => controller.settingNotification.throttle()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flex: 1, fontFamily: AppFonts.semiBold, color: AppColors.text },
+});

@@ -5,35 +5,6 @@ import type { SvgAsset } from '#/app/widgets/svg_assets';
 
 /** The pictures of the cart and the payment steps, by asset path. */
 export const cartSvgAssets = {
-  // A map pin: the site bar of the cart.
-  'assets/images/location.svg': {
-    size: [24, 24],
-    draw: (tint) => (
-      <>
-        <Path
-          d="M12 21.5s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0c0 5-6.5 11.2-6.5 11.2Z"
-          fill="none"
-          stroke={tint ?? AppColors.primary}
-          strokeWidth={2}
-          strokeLinejoin="round"
-        />
-        <Circle cx={12} cy={10.2} r={2.4} fill="none" stroke={tint ?? AppColors.primary} strokeWidth={2} />
-      </>
-    ),
-  },
-  // The same pin in grey, before the outlet name of the confirmation.
-  'assets/images/ic_location_gris.svg': {
-    size: [24, 24],
-    draw: (tint) => (
-      <>
-        <Path
-          d="M12 21.5s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0c0 5-6.5 11.2-6.5 11.2Z"
-          fill={tint ?? AppColors.secondaryText}
-        />
-        <Circle cx={12} cy={10.2} r={2.4} fill={AppColors.white} />
-      </>
-    ),
-  },
   // A bin: removes a line or an option.
   'assets/images/ic_remove.svg': {
     size: [24, 24],
@@ -56,19 +27,6 @@ export const cartSvgAssets = {
     size: [24, 24],
     draw: (tint) => <Path d="M6 12h12M12 6v12" fill="none" stroke={tint ?? AppColors.white} strokeWidth={2.4} strokeLinecap="round" />,
   },
-  'assets/images/ic_arrow_right.svg': {
-    size: [24, 24],
-    draw: (tint) => (
-      <Path
-        d="M5 12h13M13 7l5 5-5 5"
-        fill="none"
-        stroke={tint ?? AppColors.success}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    ),
-  },
   // A crossed circle: the order cancel button.
   'assets/images/ic_cancel.svg': {
     size: [24, 24],
@@ -76,22 +34,6 @@ export const cartSvgAssets = {
       <>
         <Circle cx={12} cy={12} r={8.5} fill="none" stroke={tint ?? AppColors.text} strokeWidth={1.8} />
         <Path d="M9 9l6 6M15 9l-6 6" fill="none" stroke={tint ?? AppColors.text} strokeWidth={1.8} strokeLinecap="round" />
-      </>
-    ),
-  },
-  // A take-away bag with its handle.
-  'assets/images/ic_take_away.svg': {
-    size: [24, 24],
-    draw: (tint) => (
-      <>
-        <Path
-          d="M5 8.5h14l-1.2 12h-11.6Z"
-          fill="none"
-          stroke={tint ?? AppColors.black}
-          strokeWidth={1.8}
-          strokeLinejoin="round"
-        />
-        <Path d="M9 11V6.5a3 3 0 0 1 6 0V11" fill="none" stroke={tint ?? AppColors.black} strokeWidth={1.8} strokeLinecap="round" />
       </>
     ),
   },

@@ -1,0 +1,151 @@
+#!/usr/bin/env tsx
+// The menu walk's speed in Chromium, over several runs (not a test; nothing passes or fails):
+//   npm run bench:menu            (RUNS=9 npm run bench:menu for more runs)
+// Prints the median time from a tap on a category to its first product tile drawn, for a small
+// category and for one of 1,000 products, and for the long one the part after its list arrived.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { chromiumExecutable } from '../e2e/chromium';
+import { addLongCategory, addMenuCatalogue, MENU_SITE } from '../e2e/tests/menu_catalogue';
+
+const root = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.RUNS ?? 7);
+const LONG = 1000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** What the catalogue helpers need of the sample server: per-run rows. */
+class BenchServer {
+  constructor(readonly baseURL: string) {}
+
+  async rows<T extends Record<string, unknown>>(collection: string, rows: readonly T[]): Promise<(T & { id: unknown })[]> {
+    const response = await fetch(`${this.baseURL}/__rows`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ collection, rows }),
+    });
+    if (!response.ok) throw new Error(`rows of ${collection}: ${response.status}`);
+    return (await response.json()) as (T & { id: unknown })[];
+  }
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let i = 0; i < 150; i += 1) {
+    try {
+      if ((await fetch(`${url}/api/Sites`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('sample server did not start');
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * Taps the tile in the page and waits, frame by frame, for the first product tile: the time in
+ * the page's own clock, and the part of it after the products' answer had arrived. Plain text:
+ * the TypeScript runner would wrap named functions in a helper the page lacks.
+ */
+const inPageTap = `async (testID) => {
+  const tile = document.querySelector('[data-testid="' + testID + '"]');
+  if (!tile) throw new Error(testID + ' is not on screen');
+  performance.clearResourceTimings();
+  const start = performance.now();
+  tile.click();
+  const drawn = await new Promise((resolve) => {
+    const check = () => (document.querySelector('[data-testid="products_item_0"]') ? resolve(performance.now()) : requestAnimationFrame(check));
+    check();
+  });
+  const answer = performance.getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname === '/api/Products')
+    .map((entry) => entry.responseEnd)
+    .pop();
+  return { total: drawn - start, afterAnswer: answer === undefined ? NaN : drawn - answer };
+}`;
+
+async function tapUntilProducts(page: Page, tileTestID: string): Promise<{ total: number; afterAnswer: number }> {
+  return page.evaluate(`(${inPageTap})(${JSON.stringify(tileTestID)})`);
+}
+
+async function main(): Promise<void> {
+  const { exportWeb, webExportIsStale } = await import('./export_web.mjs');
+  if (webExportIsStale()) exportWeb();
+
+  const port = await freePort();
+  const server = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'sample-server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), SAMPLE_SERVER_TEST_MODE: '1', WEB_ROOT: path.join(root, 'dist') },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const baseURL = `http://localhost:${port}`;
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await waitForServer(baseURL);
+    const rows = new BenchServer(baseURL);
+    await addMenuCatalogue(rows as never);
+    await addLongCategory(rows as never, LONG);
+
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, locale: 'en-GB' });
+    await page.addInitScript((site) => {
+      localStorage.setItem('first_time_open_app', 'false');
+      localStorage.setItem('selected_service_favorite', site);
+    }, JSON.stringify(MENU_SITE));
+    await page.goto(baseURL);
+    await page.getByTestId('splash_next').click();
+    await page.getByTestId('login_email').fill('alice@example.org');
+    await page.getByTestId('login_password').fill('Password123!');
+    await page.getByTestId('login_sign_in').click();
+    await page.getByTestId('page_home').waitFor();
+    await page.getByTestId('home_tab_1').click();
+    await page.getByTestId('tab_menu_take_away').click();
+    await page.getByTestId('tab_menu_order_now').click();
+    await page.getByTestId('parent_categories_item_3').waitFor();
+
+    const small: number[] = [];
+    const long: number[] = [];
+    const longAfterAnswer: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      // Drinks (one product), then Everything (1,000); each time a new products page and request.
+      for (const [tile, into] of [['parent_categories_item_1', small], ['parent_categories_item_3', long]] as const) {
+        const timing = await tapUntilProducts(page, tile);
+        into.push(timing.total);
+        if (into === long) longAfterAnswer.push(timing.afterAnswer);
+        await page.waitForTimeout(350); // the back arrow's click window: this script is no test
+        await page.getByTestId('choice_menu_navigation_back').click();
+        await page.getByTestId('page_products').waitFor({ state: 'detached' });
+      }
+    }
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    console.log(`menu walk in Chromium, median of ${RUNS} runs`);
+    console.log(`  tap on a category → its products drawn (1 product):      ${ms(median(small))}`);
+    console.log(`  tap on a category → its products drawn (${LONG} products): ${ms(median(long))}`);
+    console.log(`  of which after the ${LONG} products arrived (render):       ${ms(median(longAfterAnswer))}`);
+  } finally {
+    server.kill('SIGTERM');
+    await browser.close();
+  }
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exitCode = 1;
+});

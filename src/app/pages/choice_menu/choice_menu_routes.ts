@@ -1,0 +1,23 @@
+import { isJsonObject, readJson, type EntityClass } from '#/domain/entities/base/entity_fields';
+
+/** The route names of the menu choice page's nested navigator, exactly as its pages push them. */
+export const ChoiceMenuRoutes = {
+  parentCategories: '/',
+  subCategories: '/subCategories',
+  products: '/products',
+  menuSteps: '/menuSteps',
+} as const;
+
+/**
+ * An entity handed over in route data, where it travels in its JSON form; undefined when the
+ * value is absent or does not read as one.
+ */
+export function entityFromRoute<T>(entityClass: EntityClass<T>, value: unknown): T | undefined {
+  if (value instanceof entityClass) return value;
+  if (!isJsonObject(value)) return undefined;
+  try {
+    return readJson(entityClass, value);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
+import { MoneyFormat } from '#/app/utils/money_format';
+import { useAppLocalizations } from '#/app/utils/localizations_provider';
+import { h, sp, w } from '#/app/utils/screen_util';
+import { AppColors, AppFonts } from '#/app/utils/theme';
+import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+
+const productDefault = require('../../../../assets/images/product_default.jpg');
+
+/** What a product tile and an option tile show alike. */
+export interface ItemTileViewProps {
+  name: string | undefined;
+  price: number | undefined;
+  pictureUri: string;
+  onItemClick: () => void;
+  onInfoClick: () => void;
+  itemWidth: number;
+  borderColor: string;
+  /** The tile's id; the information icon is `<testID>_info`. */
+  testID: string;
+}
+
+/** The square picture with an information icon, the name on one line and the price under it. */
+export function ItemTileView(props: ItemTileViewProps) {
+  const localizations = useAppLocalizations();
+  const name = props.name ?? '';
+  // An absent price shows nothing rather than "NaN".
+  const price = MoneyFormat.spaced(props.price, localizations.translate('symbol_euro'));
+  const iconSize = w(26);
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={price === '' ? name : `${name}, ${price}`}
+      onPress={props.onItemClick}
+      style={{ width: props.itemWidth }}
+    >
+      <PictureBoxView
+        testID={`${props.testID}_picture`}
+        size={props.itemWidth}
+        uri={props.pictureUri}
+        defaultSource={productDefault}
+        contentFit="contain"
+        borderColor={props.borderColor}
+      >
+        <Pressable
+          testID={`${props.testID}_info`}
+          accessibilityRole="button"
+          accessibilityLabel={`${localizations.translate('item_information')} ${name}`.trim()}
+          hitSlop={w(6)}
+          onPress={props.onInfoClick}
+          style={[styles.info, { top: w(6), right: w(6), width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
+        >
+          <CrossPlatformSvgView assetName="assets/images/ic_info.svg" width={iconSize} height={iconSize} />
+        </Pressable>
+      </PictureBoxView>
+      <Text testID={`${props.testID}_name`} numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(13), marginTop: h(6) }]}>
+        {name}
+      </Text>
+      <Text testID={`${props.testID}_price`} numberOfLines={1} style={[styles.price, { fontSize: sp(13), marginTop: h(2) }]}>
+        {price}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    fontFamily: AppFonts.medium,
+    color: AppColors.text,
+  },
+  price: {
+    fontFamily: AppFonts.semiBold,
+    color: AppColors.primary,
+  },
+});
+

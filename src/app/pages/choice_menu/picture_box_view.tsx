@@ -1,0 +1,49 @@
+import type { ImageContentFit, ImageSource } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { w } from '#/app/utils/screen_util';
+import { AppColors } from '#/app/utils/theme';
+import { NetworkImageView } from '#/app/widgets/network_image_view';
+
+export interface PictureBoxViewProps {
+  /** The side of the square. */
+  size: number;
+  uri: string;
+  defaultSource: ImageSource | number;
+  contentFit: ImageContentFit;
+  borderColor: string;
+  /** The picture's id; the default picture is `<testID>_default`. */
+  testID?: string;
+  /** Drawn over the picture (the information icon). */
+  children?: ReactNode;
+}
+
+/** The white square with a thin rounded border that holds a menu item's picture. */
+export function PictureBoxView(props: PictureBoxViewProps) {
+  return (
+    <View
+      style={[
+        styles.box,
+        { width: props.size, height: props.size, borderColor: props.borderColor, borderRadius: w(10) },
+      ]}
+    >
+      <NetworkImageView
+        testID={props.testID}
+        uri={props.uri}
+        defaultSource={props.defaultSource}
+        contentFit={props.contentFit}
+        style={StyleSheet.absoluteFill}
+      />
+      {props.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    backgroundColor: AppColors.white,
+  },
+});

@@ -1,0 +1,26 @@
+import { LinkUtils } from '#/app/base_controller';
+import { ItemTileView } from '#/app/pages/choice_menu/item_tile_view';
+import type { Product } from '#/domain/entities/product';
+
+export interface ProductItemViewProps {
+  product: Product;
+  onItemClick: (product: Product) => void;
+  onInfoClick: (product: Product) => void;
+  itemWidth: number;
+  borderColor: string;
+  testID: string;
+}
+
+/** A product tile: a tap opens its menu steps, its information icon its pop-up. */
+export function ProductItemView({ product, onItemClick, onInfoClick, ...rest }: ProductItemViewProps) {
+  return (
+    <ItemTileView
+      {...rest}
+      name={product.name}
+      price={product.price}
+      pictureUri={product.id === undefined ? '' : LinkUtils.productImage(product.id)}
+      onItemClick={() => onItemClick(product)}
+      onInfoClick={() => onInfoClick(product)}
+    />
+  );
+}

@@ -1,0 +1,4 @@
+import { PageObserver } from '#/app/base_observer';
+import type { Category } from '#/domain/entities/category';
+
+export class FetchSubCategoriesObserver extends PageObserver<Category[]> {}

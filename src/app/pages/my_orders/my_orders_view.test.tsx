@@ -1,0 +1,114 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderHomeAt, STORED_USER, storeEntries } from '#/app/pages/my_orders/home_stack_test_utils';
+import { HomeRoutes } from '#/app/pages/home/home_router';
+import { en, fakeTimersAndMessageSpies, serverError, settle, tap } from '#/app/testing/account_page_test_utils';
+import { DataOrderRepository } from '#/data/repositories/data_order_repository';
+import { Order } from '#/domain/entities/order';
+
+// The home page's route table holds the web page, whose device view is native code.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
+});
+
+const order = (index: number | undefined, extra: object = {}) =>
+  Order.fromJson({ id: `order-${index}`, index, price_HT: 12.5, createdAt: '2021-03-05T14:05:00Z', ...extra });
+
+const expanded = Order.fromJson({
+  id: 'a1b2c3d4-order',
+  index: 7,
+  price_HT: 12.5,
+  signature: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
+  createdAt: '2021-03-05T14:05:00Z',
+  details: { paymentType: 8, pickUpTime: '12:00 - 12:30' },
+  orderLines: [
+    {
+      quantity: 2,
+      product: { id: 'p1', name: 'Lasagnes', price: 3.3 },
+      options: [{ groupOption: 'Dessert', options: [{ name: 'Tarte', price_HT: 1.09 }, { name: 'Yaourt', price_HT: 0 }] }],
+    },
+  ],
+});
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+describe('MyOrdersPage', () => {
+  let find: jest.SpiedFunction<DataOrderRepository['find']>;
+  const messages = fakeTimersAndMessageSpies();
+
+  beforeEach(async () => {
+    await storeEntries({ user_logged_in: JSON.stringify(STORED_USER) });
+    find = jest.spyOn(DataOrderRepository.prototype, 'find').mockResolvedValue([]);
+  });
+
+  test('asks for the five orders of the stored user with their lines, and shows each code', async () => {
+    find.mockResolvedValue([order(7), order(42), order(123), order(1234), order(undefined)]);
+    renderHomeAt(HomeRoutes.myOrders);
+    await settle();
+    expect(find.mock.calls).toEqual([[{ filter: '{"where":{"userId":42},"limit":5,"include":["orderLines"]}' }]]);
+    expect([0, 1, 2, 3, 4].map((i) => text(`my_orders_card_${i}_title`))).toEqual([
+      'Order 007 - 2021-03-05 14:05',
+      'Order 042 - 2021-03-05 14:05',
+      'Order 123 - 2021-03-05 14:05',
+      'Order 234 - 2021-03-05 14:05',
+      'Order --- - 2021-03-05 14:05',
+    ]);
+    expect(text('my_orders_card_0_subtitle')).toBe('Total: 12.50€');
+    expect(screen.queryByTestId('my_orders_card_0_details')).toBeNull();
+  });
+
+  test('an expanded card shows the pick-up time, the lines with their options, the total and the counter block', async () => {
+    find.mockResolvedValue([expanded, order(42, { details: { paymentType: 9 } })]);
+    renderHomeAt(HomeRoutes.myOrders);
+    await settle();
+    tap('my_orders_card_0_cart');
+    expect(text('my_orders_card_0_subtitle')).toBe(en.translate('cb_regulation'));
+    expect(text('my_orders_card_0_pickup')).toBe('Pick-up between 12:00 - 12:30');
+    expect(text('my_orders_card_0_line_0')).toBe('2 x 3.30€ Lasagnes');
+    expect([text('my_orders_card_0_option_0_0'), text('my_orders_card_0_option_0_1')]).toEqual(['2 x 1.09€ Tarte', '2 x 0.00€ Yaourt']);
+    expect(text('my_orders_card_0_total')).toBe('Total: 12.50€');
+    expect(text('my_orders_card_0_code')).toBe('No. 007');
+    expect(screen.getByTestId('my_orders_card_0_qr').props.accessibilityLabel).toBe('a1b2c3d4-order');
+    expect(text('my_orders_card_0_signature')).toBe('ABCDEFGHIJKLMNOPQRST');
+    // Cards open on their own; the eye closes what the cart icon opened.
+    expect(text('my_orders_card_1_subtitle')).toBe('Total: 12.50€');
+    tap('my_orders_card_1_eye');
+    expect(text('my_orders_card_1_subtitle')).toBe(en.translate('or_vexo'));
+    tap('my_orders_card_0_eye');
+    expect(screen.queryByTestId('my_orders_card_0_details')).toBeNull();
+  });
+
+  test('an order without lines, details or id still shows the rest and draws no QR code', async () => {
+    find.mockResolvedValue([Order.fromJson({ index: 5, price_HT: 4 })]);
+    renderHomeAt(HomeRoutes.myOrders);
+    await settle();
+    tap('my_orders_card_0_cart');
+    expect(text('my_orders_card_0_title')).toBe('Order 005 - ');
+    expect(text('my_orders_card_0_pickup')).toBe('Pick-up between ');
+    expect(text('my_orders_card_0_total')).toBe('Total: 4.00€');
+    expect(screen.queryByTestId('my_orders_card_0_qr')).toBeNull();
+    expect(text('my_orders_card_0_signature')).toBe('');
+  });
+
+  test.each([
+    ['a failure with a code shows its text', serverError(401, 'AUTHORIZATION_REQUIRED'), [en.translate('AUTHORIZATION_REQUIRED')]],
+    ['a bodiless failure shows nothing', '', []],
+  ])('%s and leaves the list empty', async (_case, failure, shown) => {
+    find.mockRejectedValue(failure);
+    renderHomeAt(HomeRoutes.myOrders);
+    await settle();
+    expect(messages.handleError.mock.calls.map(([, key]) => en.translate(key))).toEqual(shown);
+    expect(screen.queryByTestId('my_orders_card_0')).toBeNull();
+  });
+
+  test('without a stored user nothing is asked for; back shows the settings again', async () => {
+    await storeEntries({});
+    const { homeRoutes } = renderHomeAt(HomeRoutes.myOrders);
+    await settle();
+    expect(find).not.toHaveBeenCalled();
+    expect(homeRoutes()).toEqual(['/', '/settings', '/myOrders']);
+    fireEvent.press(screen.getByTestId('my_orders_navigation_back'));
+    expect(homeRoutes()).toEqual(['/', '/settings']);
+  });
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { h, sp, w } from '#/app/utils/screen_util';
+import { AppColors, AppFonts } from '#/app/utils/theme';
+import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+
+export interface ProfileItemCardProps {
+  label: string;
+  value: string;
+  /** The value's id is `<testID>_value`. */
+  testID?: string;
+}
+
+/** A read-only row of the profile: grey label, value, arrow. The card around it takes the taps. */
+export function ProfileItemCard({ label, value, testID }: ProfileItemCardProps) {
+  return (
+    <View testID={testID} style={[styles.row, { paddingVertical: h(12), gap: w(8) }]}>
+      <Text style={[styles.label, { fontSize: sp(12) }]} numberOfLines={2}>
+        {label}
+      </Text>
+      <Text testID={testID ? `${testID}_value` : undefined} style={[styles.value, { fontSize: sp(14) }]} numberOfLines={2}>
+        {value}
+      </Text>
+      <CrossPlatformSvgView assetName="assets/images/arrow_right.svg" width={w(16)} height={w(16)} color={AppColors.secondaryText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 3, fontFamily: AppFonts.regular, color: AppColors.secondaryText },
+  value: { flex: 7, fontFamily: AppFonts.regular, color: AppColors.text },
+});

@@ -1,0 +1,4 @@
+import { PageObserver } from '#/app/base_observer';
+import type { UserProfile } from '#/domain/entities/user_profile';
+
+export class SettingNotificationObserver extends PageObserver<UserProfile> {}

@@ -1,0 +1,181 @@
+import { AppRoutes } from '#/app/app_routes';
+import { BaseController } from '#/app/base_controller';
+import type { Preference } from '#/app/pages/setting_notification/setting_notification_controller';
+import { WelcomePresenter } from '#/app/pages/welcome/welcome_presenter';
+import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import { AppColors } from '#/app/utils/theme';
+import { ObserverResponse } from '#/domain/entities/response/observer_response';
+import type { Site } from '#/domain/entities/site';
+import type { User } from '#/domain/entities/user';
+import type { AppSettingsRepository } from '#/domain/repositories/app_settings_repository';
+import type { SiteRepository } from '#/domain/repositories/site_repository';
+import type { UserRepository } from '#/domain/repositories/user_repository';
+
+export const WELCOME_LAST_STEP = 4;
+const SITES_STEP = 3;
+
+/** The four-step welcome after a first log-in: the favourite site, then the notification preferences. */
+export class WelcomeController extends BaseController {
+  indexStep = 1;
+  sites: Site[] = [];
+  selectedSite: Site | null = null;
+  isGeoLocationSwitched = false;
+  favoriteOpeningNotification: Preference = false;
+  promotionNotification: Preference = false;
+  tovraNotification: Preference = false;
+  enabledBorderColor: string = AppColors.fieldBorder;
+  readonly presenter: WelcomePresenter;
+  readonly setIndexStep: RxThrottleClick;
+  readonly skipSetting: RxThrottleClick;
+
+  constructor(siteRepository: SiteRepository, userRepository: UserRepository, settingsRepository: AppSettingsRepository) {
+    super();
+    this.presenter = new WelcomePresenter(siteRepository, userRepository, settingsRepository);
+    this.setIndexStep = new RxThrottleClick(CLICK_WINDOW_MS, () => this._setIndexStep());
+    this.skipSetting = new RxThrottleClick(CLICK_WINDOW_MS, () => this._skipSetting());
+  }
+
+  override initListeners(): void {
+    this.presenter.getLoggedUserResponse = new ObserverResponse({
+      onNext: (user) => this._getLoggedUserOnNext(user),
+      onError: (failure) => this._getLoggedUserOnError(failure),
+    });
+    this.presenter.fetchAllSitesResponse = new ObserverResponse({
+      onNext: (sites) => this._fetchSitesOnNext(sites),
+      onError: (failure) => this._fetchSitesOnError(failure),
+    });
+    this.presenter.updateFavoriteSiteResponse = new ObserverResponse({
+      onNext: () => this._updateFavoriteServiceOnNext(),
+      onError: (failure) => this._updateFavoriteServiceOnError(failure),
+    });
+    this.presenter.settingNotificationResponse = new ObserverResponse({
+      onNext: () => this._settingNotiOnNext(),
+      onError: (failure) => this._settingNotiOnError(failure),
+    });
+  }
+
+  override onStart(): void {
+    this.getLoggedUser();
+  }
+
+  getLoggedUser(): void {
+    this.presenter.getLoggedUser();
+  }
+
+  fetchService(): void {
+    this.presenter.fetchAllSites();
+  }
+
+  settingNotification(): void {
+    this.showLoading();
+    // Preferences still without a value are dropped from the body by the data layer.
+    this.presenter.settingNotification({
+      favoriteOpeningNotification: this.favoriteOpeningNotification,
+      promotionNotification: this.promotionNotification,
+      tovraNotification: this.tovraNotification,
+      isSettingNotification: true,
+    });
+  }
+
+  updateSelectedSite(site: Site | null): void {
+    this.selectedSite = site;
+    if (site) this._updateFavoriteSite(site);
+    this.enabledBorderColor = AppColors.fieldBorder;
+    this.refreshUI();
+  }
+
+  updateGeoLocationSwitch(value: boolean): void {
+    this.isGeoLocationSwitched = value;
+    this.refreshUI();
+  }
+
+  updateFavoriteOpeningNotification(value: boolean): void {
+    this.favoriteOpeningNotification = value;
+    this.refreshUI();
+  }
+
+  updatePromotionNotification(value: boolean): void {
+    this.promotionNotification = value;
+    this.refreshUI();
+  }
+
+  updateTovraNotification(value: boolean): void {
+    this.tovraNotification = value;
+    this.refreshUI();
+  }
+
+  private _setIndexStep(): void {
+    if (this.indexStep === WELCOME_LAST_STEP) {
+      this.settingNotification();
+      return;
+    }
+    this.indexStep += 1;
+    if (this.indexStep === SITES_STEP) this.fetchService();
+    this.refreshUI();
+  }
+
+  private _skipSetting(): void {
+    this.settingNotification();
+  }
+
+  private _updateFavoriteSite(site: Site): void {
+    this.presenter.updateFavoriteSite(site);
+  }
+
+  private _getLoggedUserOnNext(user: User): void {
+    const profile = user.userProfile;
+    this.favoriteOpeningNotification = profile?.favoriteOpeningNotification ?? null;
+    this.promotionNotification = profile?.promotionNotification ?? null;
+    this.tovraNotification = profile?.tovraNotification ?? null;
+    this.refreshUI();
+  }
+
+  // Without a stored user the preferences could never be sent: say so and go back to the log-in.
+  private _getLoggedUserOnError(failure: unknown): void {
+    this.reportFailure(failure);
+    this.rootNavigator.replace(AppRoutes.login);
+  }
+
+  private _fetchSitesOnNext(sites: Site[]): void {
+    this.sites = sites;
+    const first = sites[0];
+    if (this.selectedSite === null && first !== undefined) {
+      this.selectedSite = first;
+      this._updateFavoriteSite(first);
+    }
+    this.refreshUI();
+  }
+
+  private _fetchSitesOnError(failure: unknown): void {
+    this.reportFailure(failure, 'withCode');
+    this.refreshUI();
+  }
+
+  private _updateFavoriteServiceOnNext(): void {
+    // The choice is already on screen.
+  }
+
+  private _updateFavoriteServiceOnError(failure: unknown): void {
+    this.reportFailure(failure, 'withCode');
+    this.refreshUI();
+  }
+
+  private _settingNotiOnNext(): void {
+    this.dismissLoading();
+    this.rootNavigator.replace(AppRoutes.home);
+    this.refreshUI();
+  }
+
+  // The finish is the user's own action: a failure without a code still shows a message.
+  private _settingNotiOnError(failure: unknown): void {
+    this.reportFailure(failure);
+    this.refreshUI();
+  }
+
+  override dispose(): void {
+    this.setIndexStep.dispose();
+    this.skipSetting.dispose();
+    this.presenter.dispose();
+    super.dispose();
+  }
+}
