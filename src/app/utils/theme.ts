@@ -33,6 +33,16 @@ export const AppColors = {
   signupLink: '#F44336',
   /** Text links such as "resend the e-mail". */
   link: '#0091FF',
+  /** A pick-up slot not chosen. */
+  slotInactive: '#989CA9',
+  /** Thin dividers and the cart's quantity minus: the secondary text colour at 20 %. */
+  divider: 'rgba(143, 155, 179, 0.2)',
+  /** The card picture of the payment step. */
+  cardBlue: '#1A3E8C',
+  cardStripe: '#14306E',
+  cardChip: '#E8C56A',
+  cardCircleLeft: '#EB001B',
+  cardCircleRight: '#F79E1B',
   /** The nutrition scale, A to E. */
   nutriA: '#4CAF50',
   nutriB: '#8BC34A',

@@ -1,10 +1,11 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { moveCursorToEnd } from '#/app/widgets/move_cursor_to_end';
 import { shownPasswordKeyboard } from '#/app/widgets/shown_password_keyboard';
 import type { TextEditingController } from '#/app/widgets/text_editing_controller';
 
@@ -34,6 +35,12 @@ export interface TextFieldViewProps {
   obscuringCharacter?: string;
   /** What the field holds, for password managers and autofill. */
   autoComplete?: TextInputProps['autoComplete'];
+  /** Hides the text with no way to show it (a card's security code). */
+  obscureText?: boolean;
+  /** Keeps the caret at the end whenever the text changes (fields that lay out what is typed). */
+  cursorAtEnd?: boolean;
+  /** No autofill, no suggestions and no offer to save what is typed (card data). */
+  noAutofill?: boolean;
   testID?: string;
   /** Defaults to the label or the hint. */
   accessibilityLabel?: string;
@@ -61,6 +68,14 @@ export function TextFieldView(props: TextFieldViewProps) {
   const floating = props.label !== undefined && (focused || text !== '');
   const placeholder = props.label !== undefined && !floating ? props.label : focused || props.label === undefined ? props.hintText : undefined;
   const testID = props.testID ?? 'text_field';
+  const obscured = (isPassword && hidden) || (props.obscureText ?? false);
+  const noAutofill = props.noAutofill ?? false;
+  const learnsWords = !isPassword && !obscured && !noAutofill && keyboardType === 'default';
+  const inputRef = useRef<TextInput>(null);
+  const cursorAtEnd = props.cursorAtEnd ?? false;
+  useEffect(() => {
+    if (cursorAtEnd && focused) moveCursorToEnd(inputRef.current, text.length);
+  }, [cursorAtEnd, focused, text]);
 
   return (
     <View testID={`${testID}_box`} style={[styles.box, { borderColor, backgroundColor: background, borderRadius: w(8) }]}>
@@ -70,6 +85,7 @@ export function TextFieldView(props: TextFieldViewProps) {
         </Text>
       ) : null}
       <TextInput
+        ref={inputRef}
         testID={testID}
         accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.hintText}
         value={text}
@@ -81,16 +97,17 @@ export function TextFieldView(props: TextFieldViewProps) {
         onBlur={() => setFocused(false)}
         placeholder={placeholder}
         placeholderTextColor={AppColors.secondaryText}
-        secureTextEntry={isPassword && hidden}
+        secureTextEntry={obscured}
         keyboardType={isPassword && !hidden ? shownPasswordKeyboard : keyboardType}
         maxLength={props.maxLength}
         readOnly={readOnly}
         autoCapitalize="none"
         // A password is never learnt by the keyboard, shown or not; addresses and codes are not words.
-        autoCorrect={!isPassword && keyboardType === 'default'}
-        spellCheck={!isPassword && keyboardType === 'default'}
-        autoComplete={props.autoComplete ?? (isPassword ? 'off' : undefined)}
-        importantForAutofill={isPassword && props.autoComplete === undefined ? 'no' : 'auto'}
+        autoCorrect={learnsWords}
+        spellCheck={learnsWords}
+        autoComplete={noAutofill ? 'off' : (props.autoComplete ?? (isPassword ? 'off' : undefined))}
+        importantForAutofill={noAutofill || (isPassword && props.autoComplete === undefined) ? 'no' : 'auto'}
+        textContentType={noAutofill ? 'none' : undefined}
         multiline={false}
         numberOfLines={1}
         cursorColor={AppColors.text}

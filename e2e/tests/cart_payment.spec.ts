@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { expect, seedStore, test, type SampleServer } from '../fixtures';
+import en from '../../assets/lang/en.json';
+
+// As the server lists it, so the site bar finds it among the sites.
+const tilleuls = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
+
+const beef = {
+  cartProductId: '6b4b3a9e-1d1c-4c43-9a55-0c2d7f6f0a01',
+  id: 'p1111',
+  name: 'Bœuf bourguignon',
+  price: 3.3,
+  quantity: 1,
+  product: { id: 'p1111', name: 'Bœuf bourguignon', price: 3.3, siteId: 1 },
+  cartOptions: [
+    {
+      cartOptionId: 'a0e4c1f2-5b7d-4e8a-9c3f-2d1b0e9f8a71',
+      id: 'o6',
+      name: 'Tarte aux pommes',
+      price: 1.2,
+      quantity: 1,
+      option: { id: 'o6', name: 'Tarte aux pommes', price: 1.2, productId: 'p1111', groupOption: { id: 'g3', name: 'Dessert' } },
+    },
+  ],
+};
+const colin = {
+  cartProductId: '0f7d2c8b-3e5a-4b1c-8d9e-7a6f5e4d3c02',
+  id: 'p1112',
+  name: 'Filet de colin sauce citron',
+  price: 3.3,
+  quantity: 1,
+  product: { id: 'p1112', name: 'Filet de colin sauce citron', price: 3.3, siteId: 1 },
+  cartOptions: [],
+};
+
+const toast = (page: Page) => page.getByTestId('toast_text');
+
+interface LogEntry {
+  method: string;
+  path: string;
+  body: unknown;
+  status: number;
+}
+
+async function requests(server: SampleServer, method: string, path: RegExp): Promise<LogEntry[]> {
+  return ((await server.log()) as unknown as LogEntry[]).filter((entry) => entry.method === method && path.test(entry.path));
+}
+
+/** Logs in through the page with a cart and the favourite site on the device, and opens the cart from home. */
+async function openCart(page: Page, lines: object[]): Promise<void> {
+  await seedStore(page, {
+    first_time_open_app: 'false',
+    selected_service_favorite: JSON.stringify(tilleuls),
+    current_cart: JSON.stringify({ site: tilleuls, cartItems: lines }),
+  });
+  // Time runs as usual; the test jumps it past the 300 ms click window where two taps must both count.
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByTestId('splash_next').click();
+  await page.getByTestId('login_email').fill('alice@example.org');
+  await page.getByTestId('login_password').fill('Password123!');
+  await page.getByTestId('login_sign_in').click();
+  await expect(page.getByTestId('page_home')).toBeVisible();
+  await page.getByTestId('home_cart_button').click();
+  await expect(page.getByTestId('page_cart')).toBeVisible();
+}
+
+async function pastClickWindow(page: Page): Promise<void> {
+  await page.clock.fastForward(400);
+}
+
+test.describe('cart and payment', () => {
+  test('a two-line cart is changed, saved as a favourite, ordered and paid with the prepaid account', async ({ page, server }) => {
+    await openCart(page, [beef, colin]);
+    await expect(page.getByTestId('cart_sites_value')).toHaveText(tilleuls.name);
+    await expect(page.getByTestId('cart_total')).toHaveText('7.80 €');
+
+    await page.getByTestId('cart_item_0_plus').click();
+    await expect(page.getByTestId('cart_item_0_quantity')).toHaveText('2');
+    await pastClickWindow(page);
+    await page.getByTestId('cart_item_0_plus').click();
+    await expect(page.getByTestId('cart_item_0_quantity')).toHaveText('3');
+    await expect(page.getByTestId('cart_item_0_total')).toHaveText('11.10 €');
+    await page.screenshot({ path: 'e2e/screenshots/cart_page.png' });
+
+    // The other line: "cancel" keeps it, "ok" removes it; the first keeps its quantity.
+    await page.getByTestId('cart_item_1_delete').click();
+    await expect(page.getByTestId('alert_dialog')).toContainText(en.confirm_delete);
+    await page.getByTestId('dialog_action_0').click();
+    await expect(page.getByTestId('alert_dialog')).toBeHidden();
+    await expect(page.getByTestId('cart_item_1')).toBeVisible();
+    await pastClickWindow(page);
+    await page.getByTestId('cart_item_1_delete').click();
+    await page.getByTestId('dialog_action_1').click();
+    await expect(toast(page)).toHaveText(en.delete_success);
+    await expect(page.getByTestId('cart_item_1')).toHaveCount(0);
+    await expect(page.getByTestId('cart_item_0_quantity')).toHaveText('3');
+
+    await page.getByTestId('cart_item_0_favorite').click();
+    await expect(toast(page)).toHaveText(en.add_favorite_menu_success);
+    const favorites = await requests(server, 'POST', /^\/api\/users\/1\/favoriteMenus$/);
+    expect(favorites.map((entry) => entry.body)).toEqual([{ userId: 1, productId: 'p1111', options: [{ id: 'o6' }], siteId: 1 }]);
+
+    await page.getByTestId('cart_pay').click();
+    await expect(page.getByTestId('page_payment_step1')).toBeVisible();
+    const [creation] = await requests(server, 'POST', /^\/api\/orders$/);
+    expect(creation.body).toMatchObject({ codeSociete: 10, newOrderLines: [{ quantity: 3, productId: 'p1111' }], site: { id: 1 }, userId: 1 });
+    expect(await page.evaluate(() => localStorage.getItem('current_cart'))).toBeNull();
+    await expect(page.getByTestId('payment_step_title')).toHaveText(en.secure_payment);
+
+    await page.getByTestId('payment_slot_6').click();
+    await expect(page.getByTestId('payment_slot_6')).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: 'e2e/screenshots/payment_step1.png' });
+    await page.getByTestId('payment_with_vexo').click();
+    await expect(page.getByTestId('page_payment_step2_vexo')).toBeVisible();
+    await expect(page.getByTestId('payment_step_title')).toHaveText(en.secure_payment_vexo);
+    await page.screenshot({ path: 'e2e/screenshots/payment_step2_vexo.png' });
+
+    const confirmPath = /^\/api\/orders\/confirm\/[^/]+$/;
+    const id = await newestOrderId(page, server);
+    await server.fault({ method: 'POST', path: `/api/orders/confirm/${id}`, status: 503, body: { error: { statusCode: 503, code: 'PAYMENT_UNAVAILABLE' } } });
+    await page.getByTestId('payment_pay').click();
+    await expect(toast(page)).toHaveText(en.error_default);
+    await expect(page.getByTestId('page_payment_step2_vexo')).toBeVisible();
+
+    await pastClickWindow(page);
+    await page.getByTestId('payment_pay').click();
+    await expect(page.getByTestId('page_payment_step3')).toBeVisible();
+    const confirmations = await requests(server, 'POST', confirmPath);
+    expect(confirmations.map((entry) => [entry.status, JSON.stringify(entry.body)])).toEqual([
+      [503, '{"paymentType":9,"pickUpTime":"12h > 12h30"}'],
+      [200, '{"paymentType":9,"pickUpTime":"12h > 12h30"}'],
+    ]);
+    await expect(page.getByTestId('payment_step_title')).toHaveText(en.secure_payment);
+    await expect(page.getByTestId('payment_qr')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/payment_step3.png' });
+    expect(decodeQr(await page.getByTestId('payment_qr').screenshot())).toBe(id);
+
+    await page.getByTestId('payment_navigation_back').click();
+    await expect(page.getByTestId('page_home').last()).toBeVisible();
+    expect((await requests(server, 'POST', confirmPath)).filter((entry) => entry.status === 200)).toHaveLength(1);
+  });
+
+  test('the bank-card road without a slot lays out the card and sends only the payment type', async ({ page, server, secrets }) => {
+    secrets.add('1234567890123456').add('1234 5678 9012 3456');
+    await openCart(page, [beef]);
+    await page.getByTestId('cart_pay').click();
+    await expect(page.getByTestId('page_payment_step1')).toBeVisible();
+    await page.getByTestId('payment_with_card').click();
+    await expect(page.getByTestId('page_payment_step2_payfip')).toBeVisible();
+    await expect(page.getByTestId('payment_step_title')).toHaveText(en.secure_payment_cb);
+
+    await page.getByTestId('card_number').pressSequentially('1234567890123456');
+    await expect(page.getByTestId('card_number')).toHaveValue('1234 5678 9012 3456');
+    await page.getByTestId('card_date').pressSequentially('1225');
+    await expect(page.getByTestId('card_date')).toHaveValue('12/25');
+    await page.getByTestId('card_cvv').pressSequentially('123');
+    await expect(page.getByTestId('card_cvv')).toHaveAttribute('type', 'password');
+    await expect(page.getByTestId('card_number')).toHaveAttribute('autocomplete', 'off');
+    await page.getByTestId('card_holder').fill('Zoé Porteur');
+    await page.getByTestId('save_card_yes').click();
+    await expect(page.getByTestId('save_card_yes')).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: 'e2e/screenshots/payment_step2_card.png' });
+
+    await page.getByTestId('payment_pay').click();
+    await expect(page.getByTestId('page_payment_step3')).toBeVisible();
+    const confirmations = await requests(server, 'POST', /^\/api\/orders\/confirm\//);
+    expect(confirmations.map((entry) => JSON.stringify(entry.body))).toEqual(['{"paymentType":8}']);
+    // The card data stays in the form.
+    expect(JSON.stringify(await server.log())).not.toMatch(/1234 5678|1234567890|Zoé Porteur/);
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toMatch(/1234 5678|1234567890|Zoé Porteur/);
+  });
+
+  test('"continue" opens the menu choice', async ({ page }) => {
+    await openCart(page, [beef]);
+    await page.getByTestId('cart_continue').click();
+    await expect(page.getByTestId('page_choice_menu')).toBeVisible();
+  });
+});
+
+/** The id of the order the cart page just created, asked of the server as the logged-in user. */
+async function newestOrderId(page: Page, server: SampleServer): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('authentication_token'));
+  const filter = encodeURIComponent(JSON.stringify({ where: { userId: 1, status: 'created' }, limit: 1 }));
+  const response = await fetch(`${server.baseURL}/api/orders?filter=${filter}`, { headers: { authorization: token ?? '' } });
+  const [order] = (await response.json()) as { id: string }[];
+  return order.id;
+}
+
+function decodeQr(png: Buffer): string | undefined {
+  const image = PNG.sync.read(png);
+  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
+}

@@ -1,0 +1,3 @@
+import { PageObserver } from '#/app/base_observer';
+
+export class ClearCartObserver extends PageObserver<boolean> {}

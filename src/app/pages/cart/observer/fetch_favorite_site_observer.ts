@@ -1,0 +1,4 @@
+import { PageObserver } from '#/app/base_observer';
+import type { Site } from '#/domain/entities/site';
+
+export class FetchFavoriteSiteObserver extends PageObserver<Site | null> {}

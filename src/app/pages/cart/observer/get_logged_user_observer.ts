@@ -1,0 +1,4 @@
+import { PageObserver } from '#/app/base_observer';
+import type { User } from '#/domain/entities/user';
+
+export class GetLoggedUserObserver extends PageObserver<User> {}

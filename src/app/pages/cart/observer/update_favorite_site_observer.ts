@@ -1,0 +1,3 @@
+import { PageObserver } from '#/app/base_observer';
+
+export class UpdateFavoriteSiteObserver extends PageObserver<boolean> {}

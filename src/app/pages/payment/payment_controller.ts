@@ -1,0 +1,36 @@
+import { AppRoutes } from '#/app/app_routes';
+import { BaseController } from '#/app/base_controller';
+import { isPayable } from '#/app/pages/payment/payment_context';
+import { PaymentPresenter } from '#/app/pages/payment/payment_presenter';
+import { NavigatorKey } from '#/app/utils/nested_stack';
+import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import { ToastUtils } from '#/app/utils/toast_utils';
+import type { Order } from '#/domain/entities/order';
+
+/** The payment page: holds the order and the nested navigator of the three steps. */
+export class PaymentController extends BaseController {
+  readonly navigatorKey = new NavigatorKey();
+  readonly paymentBackPage: RxThrottleClick;
+  readonly presenter = new PaymentPresenter();
+
+  constructor(readonly order: Order | null) {
+    super();
+    this.paymentBackPage = new RxThrottleClick(CLICK_WINDOW_MS, () => this._paymentBackPage());
+  }
+
+  override onStart(): void {
+    // Nothing can be paid without an order the server knows; the steps send nothing then.
+    if (!isPayable(this.order)) ToastUtils.handleError(this.context, 'error_default');
+  }
+
+  /** Once paid, back leads home rather than to the cart. */
+  private _paymentBackPage(): void {
+    this.rootNavigator.replace(AppRoutes.home);
+  }
+
+  override dispose(): void {
+    this.paymentBackPage.dispose();
+    this.presenter.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,11 @@
+import type { PageObserver } from '#/app/base_observer';
+import { ConfirmStepPresenter } from '#/app/pages/payment/confirm_step_controller';
+import { ConfirmOrderObserver } from '#/app/pages/payment/step2_payfip/observer/confirm_order_observer';
+import type { Order } from '#/domain/entities/order';
+import type { ObserverResponse } from '#/domain/entities/response/observer_response';
+
+export class PaymentStep2PayFiPPresenter extends ConfirmStepPresenter {
+  protected newObserver(response: ObserverResponse<Order> | undefined): PageObserver<Order> {
+    return new ConfirmOrderObserver(this, response);
+  }
+}
