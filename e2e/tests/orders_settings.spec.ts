@@ -174,7 +174,7 @@ test.describe('orders and settings', () => {
     await pastThrottle(page);
     await page.getByTestId('my_favorites_card_1_delete').click();
     await page.getByTestId('dialog_action_1').click();
-    await expect(page.getByTestId('toast_text')).toHaveText('The favourite menu has been deleted.');
+    await expect(page.getByTestId('toast_text')).toHaveText('The menu has been deleted.');
     await expect(page.getByTestId('my_favorites_card_1')).toHaveCount(0);
     const deletions = await requests(server, 'DELETE', `/api/FavoriteMenus/${String(inactive.id)}`);
     expect(deletions).toHaveLength(1);
