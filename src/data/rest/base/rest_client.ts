@@ -24,14 +24,21 @@ export function requireArg<T>(value: T | null | undefined, name: string): T {
 }
 
 /**
- * A path parameter, encoded so that it cannot change which endpoint is called; an empty one
- * counts as missing.
+ * A path parameter, encoded so that it cannot change which endpoint is called. An empty one
+ * counts as missing, and so do "." and "..", which address normalisation would resolve.
  */
 export function pathParam(value: string | number | null | undefined, name: string): string {
   const text = requireArg(value, name);
-  const plain = typeof text === 'number' ? String(text) : text;
-  if (plain === '') throw new InvalidArgumentError(name);
-  return encodeURIComponent(plain);
+  if (typeof text === 'number') return intPathParam(text, name);
+  if (typeof text !== 'string' || text === '' || text === '.' || text === '..') throw new InvalidArgumentError(name);
+  return encodeURIComponent(text);
+}
+
+/** A numeric path parameter: only a safe integer is sent (not NaN, 1.5 or a text). */
+export function intPathParam(value: number | null | undefined, name: string): string {
+  const id = requireArg(value, name);
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new InvalidArgumentError(name);
+  return String(id);
 }
 
 /** Turns the decoded body of a 2xx reply into the operation's result. */

@@ -67,8 +67,9 @@ function scalar<T>(kind: FieldKind, expected: string, test: (v: unknown) => v is
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-// JSON in JavaScript cannot tell 12 from 12.0, so any integral number counts as an integer.
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+// JSON in JavaScript cannot tell 12 from 12.0, so any integral number counts as an integer; past
+// 2^53 it is no longer the number the server sent, so it fails like a wrong kind.
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 // A JSON null reads as an absent field, so a raw value is never null.

@@ -21,6 +21,8 @@ export class LoginUseCase extends UseCase<User, ParamMap> {
         filter: { include: ['userProfile'] },
         access_token: token,
       });
+      // A record without an id would log in someone every later call refuses: store nothing.
+      if (typeof user?.id !== 'number') throw new TypeError('The user read holds no id');
       await this.repository.saveCredentials(token, user);
       return user;
     });
