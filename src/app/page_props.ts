@@ -1,3 +1,5 @@
+import type { RouteDataOf, RouteName } from '#/app/app_routes';
+
 /** What a root page receives: the value its route carried under "data" (absent when none). */
 export interface PageProps {
   data?: RouteData;
@@ -5,3 +7,13 @@ export interface PageProps {
 
 /** A page's opening value: a map from text to value, checked by the page before use. */
 export type RouteData = Readonly<Record<string, unknown>>;
+
+/**
+ * The page's data as its route types it. The router only checks that it is a map; every writer is
+ * a typed `push`/`replace`, and the navigator keeps no URL or restored state that could forge one.
+ *
+ * Usage: `const email = routeDataOf('/verificationForgotPassword', props)?.email;`
+ */
+export function routeDataOf<N extends RouteName>(_name: N, props: PageProps): Partial<Exclude<RouteDataOf<N>, undefined>> | undefined {
+  return props.data as Partial<Exclude<RouteDataOf<N>, undefined>> | undefined;
+}

@@ -8,6 +8,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 
+import type { RouteArgsOf, RouteName } from '#/app/app_routes';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 
 /** Route arguments: the page's opening value travels under "data". */
@@ -56,13 +57,14 @@ export class AppNavigator {
     return this.options.isActive?.() ?? true;
   }
 
-  push(name: string, args?: RouteArgs): void {
+  /** Pushes `name` with the data its route takes (see `RouteDataMap`). */
+  push<N extends RouteName>(name: N, ...[args]: RouteArgsOf<N>): void {
     if (!this.active) return;
     this.stack.dispatch(StackActions.push(name, args));
   }
 
   /** Replaces the caller's own route by `name`; the back action cannot return to it. */
-  replace(name: string, args?: RouteArgs): void {
+  replace<N extends RouteName>(name: N, ...[args]: RouteArgsOf<N>): void {
     if (!this.active) return;
     const state = this.stack.getState();
     const own = this.options.ownRouteKey;
@@ -74,7 +76,7 @@ export class AppNavigator {
    * Pushes `name` and removes the routes beneath it down to the topmost one named `untilName`
    * (kept); every route goes when none bears that name.
    */
-  pushAndRemoveUntil(name: string, args: RouteArgs | undefined, untilName: string): void {
+  pushAndRemoveUntil<N extends RouteName>(name: N, args: RouteArgsOf<N>[0], untilName: RouteName): void {
     if (!this.active) return;
     const state = this.stack.getState();
     if (!state) return;

@@ -24,6 +24,12 @@ export function toFailureValue(failure: unknown): unknown {
   return failure;
 }
 
+/** The parameters of a run that needs them; a run started without any fails before sending. */
+export function requireParams<P>(params: P | null): P {
+  if (params === null || params === undefined) throw new TypeError('The run needs its parameters');
+  return params;
+}
+
 /**
  * Base of every operation a page asks of the data layer. Each run resolves its steps first, then
  * hands a stream whose single outcome is already waiting, so delivery always comes after `execute`.

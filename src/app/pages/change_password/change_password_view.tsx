@@ -31,34 +31,28 @@ function ChangePasswordPageView() {
       <View style={gap}>
         <TextFieldView
           testID="change_password_current"
-          controller={controller.currentPasswordController}
-          onChanged={() => controller.changeCurrentPasswordThrottle.throttle()}
+          field={controller.currentPasswordController}
           hintText={getString('current_password')}
           isPasswordInput
           autoComplete="current-password"
-          enabledBorderColor={controller.currentPasswordBorderColor}
         />
       </View>
       <View style={gap}>
         <TextFieldView
           testID="change_password_new"
-          controller={controller.newPasswordController}
-          onChanged={() => controller.changeNewPasswordThrottle.throttle()}
+          field={controller.newPasswordController}
           hintText={getString('new_password')}
           isPasswordInput
           autoComplete="new-password"
-          enabledBorderColor={controller.newPasswordBorderColor}
         />
       </View>
       <View style={gap}>
         <TextFieldView
           testID="change_password_confirm"
-          controller={controller.confirmNewPasswordController}
-          onChanged={() => controller.changeConfirmNewPasswordThrottle.throttle()}
+          field={controller.confirmNewPasswordController}
           hintText={getString('confirm_new_password')}
           isPasswordInput
           autoComplete="new-password"
-          enabledBorderColor={controller.confirmNewPasswordBorderColor}
         />
       </View>
       <View style={gap}>

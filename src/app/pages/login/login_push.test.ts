@@ -97,10 +97,8 @@ describe('push registration after a log-in', () => {
     await waitFor(() => upserts().length === 2 && upserts()[1].status !== undefined, 'the second upsert');
 
     const record = { appId: appConfig.appId, deviceToken: 'fcm-token-1', deviceType: 'android', userId: 1 };
-    expect(sent.mock.calls).toEqual([
-      [{ whereFilter: { where: '{"deviceToken":"fcm-token-1","userId":1}' }, data: record }],
-      [{ whereFilter: { where: '{"deviceToken":"fcm-token-1","userId":1}' }, data: record }],
-    ]);
+    // The use case builds the where-filter from the record.
+    expect(sent.mock.calls).toEqual([[record], [record]]);
     for (const entry of upserts()) {
       // The server read the one "where" text back into the filter.
       expect(entry.query.where).toEqual({ deviceToken: 'fcm-token-1', userId: 1 });

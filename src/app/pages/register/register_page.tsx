@@ -7,11 +7,12 @@ import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
+import { FormView } from '#/app/widgets/form_view';
+import { AppImages } from '#/app/widgets/image_assets';
 import { TextFieldView } from '#/app/widgets/text_input_view';
 import { TickBoxView } from '#/app/widgets/tick_box_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
-const vexoPicture = require('../../../../assets/images/ic_vexo.png');
 
 /** The registration page: e-mail, password twice, the terms box, and the prepaid-account block. */
 export function RegisterPage() {
@@ -33,38 +34,34 @@ export function RegisterPage() {
             {getString('create_new_account')}
           </Text>
           <View testID="register_form" style={{ marginTop: h(33), opacity: locked ? 0.4 : 1 }} aria-disabled={locked}>
-            <TextFieldView
-              testID="register_email"
-              controller={controller.emailController}
-              onChanged={(text) => controller.onEmailChange.throttle(text)}
-              hintText={getString('email_hint')}
-              keyboardType="email-address"
-              autoComplete="email"
-              readOnly={locked}
-              enabledBorderColor={controller.emailBorderColor}
-            />
-            <View style={{ height: h(20) }} />
-            <TextFieldView
-              testID="register_password"
-              controller={controller.passwordController}
-              onChanged={(text) => controller.onPasswordChange.throttle(text)}
-              hintText={getString('password_hint')}
-              isPasswordInput
-              autoComplete="new-password"
-              readOnly={locked}
-              enabledBorderColor={controller.passwordBorderColor}
-            />
-            <View style={{ height: h(20) }} />
-            <TextFieldView
-              testID="register_confirm_password"
-              controller={controller.confirmPasswordController}
-              onChanged={(text) => controller.onConfirmPasswordChange.throttle(text)}
-              hintText={getString('confirm_password_hint')}
-              isPasswordInput
-              autoComplete="new-password"
-              readOnly={locked}
-              enabledBorderColor={controller.confirmPasswordBorderColor}
-            />
+            <FormView>
+              <TextFieldView
+                testID="register_email"
+                field={controller.emailController}
+                hintText={getString('email_hint')}
+                keyboardType="email-address"
+                autoComplete="email"
+                readOnly={locked}
+              />
+              <View style={{ height: h(20) }} />
+              <TextFieldView
+                testID="register_password"
+                field={controller.passwordController}
+                hintText={getString('password_hint')}
+                isPasswordInput
+                autoComplete="new-password"
+                readOnly={locked}
+              />
+              <View style={{ height: h(20) }} />
+              <TextFieldView
+                testID="register_confirm_password"
+                field={controller.confirmPasswordController}
+                hintText={getString('confirm_password_hint')}
+                isPasswordInput
+                autoComplete="new-password"
+                readOnly={locked}
+              />
+            </FormView>
             <View style={[styles.row, { marginTop: h(10) }]}>
               <Pressable
                 testID="register_accept"
@@ -110,7 +107,7 @@ export function RegisterPage() {
             onTap={() => controller.onRegisterClick.throttle()}
           />
           <View style={[styles.row, { marginTop: h(33) }]}>
-            <Image source={vexoPicture} accessible={false} resizeMode="contain" style={{ width: w(48), height: w(52) }} />
+            <Image source={AppImages.vexo} accessible={false} resizeMode="contain" style={{ width: w(48), height: w(52) }} />
             <Text style={[styles.vexo, { fontSize: sp(14), marginLeft: w(12) }]}>{getString('vexo_required')}</Text>
           </View>
           <View style={{ height: h(16) }} />

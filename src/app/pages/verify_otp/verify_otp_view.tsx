@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
-import type { PageProps } from '#/app/page_props';
+import { AppRoutes } from '#/app/app_routes';
+import { routeDataOf, type PageProps } from '#/app/page_props';
 import { VerifiyOTPController } from '#/app/pages/verify_otp/verify_otp_controller';
 import { h, sp } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
@@ -12,10 +13,9 @@ import { PinCodeField } from '#/app/widgets/pin_code_field';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 /** The page of "/verificationForgotPassword": the code sent to the address buys a reset token. */
-export function VerifyOTPPage({ data }: PageProps) {
+export function VerifyOTPPage(props: PageProps) {
   // The address is never shown; it only goes back to the server with the code.
-  const email = typeof data?.email === 'string' ? data.email : undefined;
-  return <VerifiyOTPPageView email={email} />;
+  return <VerifiyOTPPageView email={routeDataOf(AppRoutes.verificationForgotPassword, props)?.email} />;
 }
 
 function VerifiyOTPPageView({ email }: { email: string | undefined }) {
