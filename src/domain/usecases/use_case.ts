@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { asapScheduler, observeOn, ReplaySubject, Subscription, throwError, type Observable } from 'rxjs';
 
-import { ServerResponse } from '#/domain/entities/response/server_response';
+import { NoReplyError, ServerResponse } from '#/domain/entities/response/server_response';
 import { Logger } from '#/domain/utils/logger';
 
 /** Receives the outcome of one run: one value then complete, or one failure and nothing else. */
@@ -11,13 +10,24 @@ export interface UseCaseObserver<R> {
   complete(): void;
 }
 
+interface UntranslatedHttpFailure {
+  isAxiosError: true;
+  response?: { status: number; data: unknown };
+}
+
+// The data layer translates its HTTP failures; a fake that throws the HTTP library's own still reads alike.
+function isUntranslatedHttpFailure(failure: unknown): failure is UntranslatedHttpFailure {
+  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /**
  * Maps a failure raised by a step to the value an observer receives: the server's reply for an
  * HTTP failure with a response, "" for one without (time-out, no connection, unreadable reply),
  * the failure itself otherwise.
  */
 export function toFailureValue(failure: unknown): unknown {
-  if (isAxiosError(failure)) {
+  if (failure instanceof NoReplyError) return '';
+  if (isUntranslatedHttpFailure(failure)) {
     const response = failure.response;
     return response ? new ServerResponse(response.status, response.data) : '';
   }

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isAxiosError } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -9,7 +8,7 @@ import { createHttpClient, HTTP_TIMEOUT_MS } from '#/data/rest/base/http_client'
 import { setHttpLogOutput } from '#/data/rest/base/http_log';
 import { InvalidArgumentError, pathParam, requireArg, Result, RestClient, type ParamMap, type RestOperation } from '#/data/rest/base/rest_client';
 import { EntityReadError } from '#/domain/entities/base/entity_fields';
-import { ServerResponse } from '#/domain/entities/response/server_response';
+import { NoReplyError, ServerResponse } from '#/domain/entities/response/server_response';
 import { Site } from '#/domain/entities/site';
 import { toFailureValue } from '#/domain/usecases/use_case';
 
@@ -219,7 +218,7 @@ describe('reading replies', () => {
   ])('wrong kind, %s: a failure without a reply, and no Error block', async (_label, reply, call) => {
     replies.set('/api/things', reply);
     const failure: unknown = await call(client()).catch((e: unknown) => e);
-    expect(isAxiosError(failure)).toBe(true);
+    expect(failure).toBeInstanceOf(NoReplyError);
     expect(toFailureValue(failure)).toBe('');
     expect(lines.some((l) => l.includes(' Error ('))).toBe(false);
   });

@@ -1,7 +1,8 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { JSON_CONTENT_TYPE } from '#/data/rest/base/http_client';
 import { isJsonObject, readJson, type EntityClass } from '#/domain/entities/base/entity_fields';
+import { NoReplyError, ServerResponse } from '#/domain/entities/response/server_response';
 import type { ParamMap, RawBody } from '#/domain/repositories/param_map';
 
 export type { ParamMap, RawBody };
@@ -112,6 +113,16 @@ export function joinAddress(baseUrl: string, path: string): string {
   return full.slice(0, schemeEnd + 3) + full.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
 }
 
+/**
+ * The domain never sees the HTTP library: a refusal becomes the server's `ServerResponse`, a
+ * request without a usable reply a `NoReplyError`; any other failure passes unchanged.
+ */
+export function translateHttpFailure(failure: unknown): unknown {
+  if (!isAxiosError(failure)) return failure;
+  const response = failure.response;
+  return response ? new ServerResponse(response.status, response.data) : new NoReplyError(failure.message);
+}
+
 /** The base of every REST client: an HTTP client of its own and the resource's full address. */
 export abstract class RestClient {
   constructor(
@@ -125,14 +136,18 @@ export abstract class RestClient {
     const body = hasBody ? withoutTopLevelNulls(operation.body) : {};
     const headers: Record<string, string> = { ...operation.headers };
     if (hasBody) headers['Content-Type'] = JSON_CONTENT_TYPE;
-    const response = await this.http.request<unknown>({
-      method: operation.method,
-      url: address,
-      params: { ...operation.query },
-      headers,
-      data: hasBody ? JSON.stringify(body) : undefined,
-      rest: { address, body, withholdReply: operation.withholdReply ?? false },
-    });
-    return operation.result.read(response.data, response);
+    try {
+      const response = await this.http.request<unknown>({
+        method: operation.method,
+        url: address,
+        params: { ...operation.query },
+        headers,
+        data: hasBody ? JSON.stringify(body) : undefined,
+        rest: { address, body, withholdReply: operation.withholdReply ?? false },
+      });
+      return operation.result.read(response.data, response);
+    } catch (failure) {
+      throw translateHttpFailure(failure);
+    }
   }
 }
