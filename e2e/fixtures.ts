@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { appConfigDefaults } from '../src/app_config_defaults';
 
@@ -105,6 +105,32 @@ export async function seedStore(page: Page, entries: StoreSeed): Promise<void> {
   }, entries);
 }
 
+/**
+ * The app's click window: a page drops taps for this long after it appears (they began on the page
+ * before), and a repeat of one action within it.
+ */
+export const CLICK_WINDOW_MS = 300;
+
+/**
+ * A tap as a person makes it: once the click window has passed on the page clock (no real time is
+ * spent), on a control given by its test id or as a locator.
+ */
+export async function tap(page: Page, target: string | Locator, options?: { force?: boolean }): Promise<void> {
+  await page.clock.fastForward(CLICK_WINDOW_MS);
+  await (typeof target === 'string' ? page.getByTestId(target) : target).click(options);
+}
+
+/**
+ * Polls the server log for a while and fails as soon as a request matching `match` shows up: the
+ * way to tell that an action sent nothing.
+ */
+export async function expectNothingSent(server: SampleServer, match: (entry: LoggedRequest) => boolean, polls = 5): Promise<void> {
+  for (let i = 0; i < polls; i += 1) {
+    expect((await server.log()).filter(match), 'requests that should not have been sent').toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 interface WorkerFixtures {
   server: SampleServer;
 }
@@ -137,6 +163,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ server }, use) => {
     await use(server.baseURL);
+  },
+  // Every page runs on the page clock: tests move time on instead of waiting for it.
+  page: async ({ page }, use) => {
+    await page.clock.install();
+    await use(page);
   },
   secrets: async ({}, use) => {
     await use(new Set([appConfigDefaults.appToken]));
