@@ -1,6 +1,6 @@
 import { BasePresenter } from '#/app/base_presenter';
-import { LoginObserver } from '#/app/pages/login/observer/login_observer';
-import { PushNotificationObserver } from '#/app/pages/login/observer/push_notification_observer';
+import { LoginObserver } from '#/app/pages/login/observer/observer_login';
+import { PushNotificationObserver } from '#/app/pages/login/observer/observer_push_notification';
 import type { Installation } from '#/domain/entities/installation';
 import type { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { User } from '#/domain/entities/user';

@@ -1,5 +1,5 @@
 import { BasePresenter } from '#/app/base_presenter';
-import { RegisterObserver } from '#/app/pages/register/observer/register_observer';
+import { RegisterObserver } from '#/app/pages/register/observer/observer_register';
 import type { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { User } from '#/domain/entities/user';
 import type { UserRepository } from '#/domain/repositories/user_repository';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig } from '#/app_config';
 import { registerErrorKey, VEXO_NOT_FUNCTIONAL } from '#/app/pages/register/register_controller';
-import { RegisterPage } from '#/app/pages/register/register_page';
+import { RegisterPage } from '#/app/pages/register/register_view';
 import { borderColorOf, en, fakeUserRepository, passClickWindow, serverError, settle } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LoginPage } from '#/app/pages/login/login_page';
+import { LoginPage } from '#/app/pages/login/login_view';
 import { readRememberedAccount, saveRememberedAccount } from '#/app/pages/login/remembered_account';
 import {
   borderColorOf,

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '#/app/app_routes';
-import { IntroPage } from '#/app/pages/intro/intro_page';
+import { IntroPage } from '#/app/pages/intro/intro_view';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
