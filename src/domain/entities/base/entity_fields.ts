@@ -146,16 +146,22 @@ export interface EntityClass<T> {
   readonly schema: EntitySchema<T>;
 }
 
+/**
+ * The table of an entity. Equality covers every field in table order unless `except` names the
+ * fields outside it (or `equality` lists its own order).
+ */
 export function defineSchema<T>(
   name: string,
   fields: FieldTable<T>,
-  options: { equality: readonly DataKeys<T>[]; textForm?: 'name' | 'values' },
+  options: { equality?: readonly DataKeys<T>[]; except?: readonly DataKeys<T>[]; textForm?: 'name' | 'values' } = {},
 ): EntitySchema<T> {
+  const keys = Object.keys(fields) as DataKeys<T>[];
+  const except = new Set<DataKeys<T>>(options.except ?? []);
   return {
     name,
     fields,
-    keys: Object.keys(fields) as DataKeys<T>[],
-    equality: options.equality,
+    keys,
+    equality: options.equality ?? keys.filter((key) => !except.has(key)),
     textForm: options.textForm ?? 'name',
   };
 }
