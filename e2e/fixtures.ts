@@ -1,10 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { spawnServer } from '../sample-server/src/testing/spawn_server';
 import { appConfigDefaults } from '../src/app_config_defaults';
 
 const root = path.resolve(__dirname, '..');
@@ -67,33 +66,6 @@ export class SampleServer {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`sample server exited with ${child.exitCode}`);
-    try {
-      const response = await fetch(`${url}/api/Sites`);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('sample server did not start');
-}
-
 /** Entries written to the browser's localStorage (AsyncStorage on the web) before the app loads. */
 export type StoreSeed = Record<string, string>;
 
@@ -145,18 +117,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const port = await freePort();
-      const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'sample-server/src/main.ts'], {
-        cwd: root,
-        env: { ...process.env, PORT: String(port), SAMPLE_SERVER_TEST_MODE: '1', WEB_ROOT: path.join(root, 'dist') },
-        stdio: ['ignore', 'inherit', 'inherit'],
+      // The starter the server's own tests use; the system picks a free port, so two workers never race for one.
+      const running = await spawnServer(path.join(root, 'sample-server/src/main.ts'), {
+        PORT: '0',
+        HOST: '127.0.0.1',
+        SAMPLE_SERVER_TEST_MODE: '1',
+        WEB_ROOT: path.join(root, 'dist'),
       });
-      const baseURL = `http://localhost:${port}`;
       try {
-        await waitForServer(baseURL, child);
-        await use(new SampleServer(baseURL));
+        await use(new SampleServer(running.url));
       } finally {
-        child.kill('SIGTERM');
+        await running.stop();
       }
     },
     { scope: 'worker' },

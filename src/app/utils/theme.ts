@@ -74,6 +74,10 @@ export const AppTypography = {
   title: { fontFamily: AppFonts.semiBold, size: 26, color: AppColors.text },
   /** The grey line under a form page's title. */
   subtitle: { fontFamily: AppFonts.regular, size: 15, color: AppColors.secondaryText },
+  /** The big title of a slide. */
+  headline: { fontFamily: AppFonts.bold, size: 24, color: AppColors.text },
+  /** A slide's description and the running text of the recovery pages. */
+  lead: { fontFamily: AppFonts.regular, size: 15, color: AppColors.secondaryText },
   /** The title in a navigation bar. */
   barTitle: { fontFamily: AppFonts.semiBold, size: 16, color: AppColors.text },
   /** Running text. */

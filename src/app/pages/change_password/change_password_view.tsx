@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
 import { ChangePasswordController } from '#/app/pages/change_password/change_password_controller';
-import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { h, w } from '#/app/utils/screen_util';
 import { FormPageFrame } from '#/app/widgets/account_form_scaffold';
+import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
 import { TextFieldView } from '#/app/widgets/text_input_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
@@ -25,9 +25,7 @@ function ChangePasswordPageView() {
       sideSpace={w(15)}
       bottomSpace={h(20)}
     >
-      <Text testID="change_password_heading" accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
-        {getString('enter_current_password')}
-      </Text>
+      <AppText testID="change_password_heading" accessibilityRole="header" preset="barTitle" tx="enter_current_password" style={styles.heading} />
       <View style={gap}>
         <TextFieldView
           testID="change_password_current"
@@ -68,8 +66,6 @@ function ChangePasswordPageView() {
 
 const styles = StyleSheet.create({
   heading: {
-    fontFamily: AppFonts.semiBold,
-    color: AppColors.text,
     textAlign: 'center',
   },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
 import { AppRoutes } from '#/app/app_routes';
@@ -7,6 +7,7 @@ import { VerifiyOTPController } from '#/app/pages/verify_otp/verify_otp_controll
 import { h, sp } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { AccountFormScaffold } from '#/app/widgets/account_form_scaffold';
+import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
 import { CountdownView } from '#/app/widgets/countdown_view';
 import { PinCodeField } from '#/app/widgets/pin_code_field';
@@ -40,7 +41,7 @@ function VerifiyOTPPageView({ email }: { email: string | undefined }) {
         />
       </View>
       <View style={[styles.resendLine, { marginTop: h(20) }]}>
-        <Text style={[styles.grey, textSize]}>{getString('didnt_receive_otp')}</Text>
+        <AppText preset="lead" tx="didnt_receive_otp" />
         <Pressable
           testID="verify_otp_resend"
           accessibilityRole="button"
@@ -48,7 +49,7 @@ function VerifiyOTPPageView({ email }: { email: string | undefined }) {
           hitSlop={8}
           onPress={() => controller.resendThrottle.throttle()}
         >
-          <Text style={[styles.dark, textSize]}>{getString('resend')}</Text>
+          <AppText preset="lead" tx="resend" color={AppColors.text} />
         </Pressable>
       </View>
       <View style={{ marginTop: h(12) }}>
@@ -70,13 +71,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-  },
-  grey: {
-    fontFamily: AppFonts.regular,
-    color: AppColors.secondaryText,
-  },
-  dark: {
-    fontFamily: AppFonts.regular,
-    color: AppColors.text,
   },
 });
