@@ -88,8 +88,18 @@ export const AppTypography = {
   caption: { fontFamily: AppFonts.regular, size: 11, color: AppColors.secondaryText },
   /** Emphasised words in running text. */
   emphasis: { fontFamily: AppFonts.semiBold, size: 14, color: AppColors.text },
+  /** A heading inside a page. */
+  heading: { fontFamily: AppFonts.semiBold, size: 20, color: AppColors.text },
+  /** Emphasised lines of a page. */
+  strong: { fontFamily: AppFonts.semiBold, size: 15, color: AppColors.text },
+  /** A label beside a picture or a control. */
+  label: { fontFamily: AppFonts.medium, size: 14, color: AppColors.text },
+  /** Small running text (the terms line). */
+  small: { fontFamily: AppFonts.regular, size: 12, color: AppColors.text },
+  /** A short note beside an icon. */
+  note: { fontFamily: AppFonts.medium, size: 12, color: AppColors.text },
   /** Text links. */
-  link: { fontFamily: AppFonts.semiBold, size: 14, color: AppColors.link },
+  link: { fontFamily: AppFonts.medium, size: 15, color: AppColors.link },
   /** Button labels. */
   button: { fontFamily: AppFonts.medium, size: 15, color: AppColors.white },
 } as const satisfies Record<string, TypographyStyle>;

@@ -40,7 +40,7 @@ export function LoginPage() {
               style={[styles.logo, { height: screenHeight * 0.165 }]}
             />
             <View style={{ height: screenHeight * 0.1 }} />
-            <FormView testID="login_form">
+            <FormView testID="login_form" style={{ gap: h(AppSpacing.xl) }}>
               <TextFieldView
                 testID="login_email"
                 field={controller.emailController}
@@ -48,7 +48,6 @@ export function LoginPage() {
                 keyboardType="email-address"
                 autoComplete="email"
               />
-              <View style={{ height: h(AppSpacing.xl) }} />
               <TextFieldView
                 testID="login_password"
                 field={controller.passwordController}

@@ -3,8 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
 import { RegisterController } from '#/app/pages/register/register_controller';
-import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { h, w } from '#/app/utils/screen_util';
+import { AppColors, AppSpacing } from '#/app/utils/theme';
+import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 import { FormView } from '#/app/widgets/form_view';
@@ -30,11 +31,9 @@ export function RegisterPage() {
           accessible={false}
           style={{ paddingHorizontal: w(20), paddingBottom: insets.bottom + h(40) }}
         >
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(26), marginTop: h(30) }]}>
-            {getString('create_new_account')}
-          </Text>
+          <AppText accessibilityRole="header" preset="title" tx="create_new_account" style={{ marginTop: h(AppSpacing.xxl) }} />
           <View testID="register_form" style={{ marginTop: h(33), opacity: locked ? 0.4 : 1 }} aria-disabled={locked}>
-            <FormView>
+            <FormView style={{ gap: h(AppSpacing.xl) }}>
               <TextFieldView
                 testID="register_email"
                 field={controller.emailController}
@@ -43,7 +42,6 @@ export function RegisterPage() {
                 autoComplete="email"
                 readOnly={locked}
               />
-              <View style={{ height: h(20) }} />
               <TextFieldView
                 testID="register_password"
                 field={controller.passwordController}
@@ -52,7 +50,6 @@ export function RegisterPage() {
                 autoComplete="new-password"
                 readOnly={locked}
               />
-              <View style={{ height: h(20) }} />
               <TextFieldView
                 testID="register_confirm_password"
                 field={controller.confirmPasswordController}
@@ -75,7 +72,7 @@ export function RegisterPage() {
               >
                 <TickBoxView testID="register_accept_box" checked={controller.isAccepted} size={h(18)} />
               </Pressable>
-              <Text style={[styles.small, styles.rowText, { fontSize: sp(12) }]}>
+              <AppText preset="small" style={styles.rowText}>
                 {getString('title_receive')}{' '}
                 <Text
                   testID="register_cgv"
@@ -94,7 +91,7 @@ export function RegisterPage() {
                 >
                   {getString('cgu')}
                 </Text>
-              </Text>
+              </AppText>
             </View>
             {/* Once registered, the form takes no taps. */}
             {locked ? <View testID="register_form_lock" style={StyleSheet.absoluteFill} /> : null}
@@ -108,7 +105,7 @@ export function RegisterPage() {
           />
           <View style={[styles.row, { marginTop: h(33) }]}>
             <Image source={AppImages.vexo} accessible={false} resizeMode="contain" style={{ width: w(48), height: w(52) }} />
-            <Text style={[styles.vexo, { fontSize: sp(14), marginLeft: w(12) }]}>{getString('vexo_required')}</Text>
+            <AppText preset="label" tx="vexo_required" style={[styles.vexo, { marginLeft: w(12) }]} />
           </View>
           <View style={{ height: h(16) }} />
           <ButtonView
@@ -117,7 +114,7 @@ export function RegisterPage() {
             isEnabled={locked}
             onTap={() => controller.onConnectVexoClick.throttle()}
           />
-          <Text style={[styles.grey, { fontSize: sp(11), marginTop: h(15) }]}>{getString('description_login')}</Text>
+          <AppText preset="caption" tx="description_login" style={{ marginTop: h(15) }} />
         </Pressable>
       </ScrollView>
     </View>
@@ -127,11 +124,8 @@ export function RegisterPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  title: { fontFamily: AppFonts.semiBold, color: AppColors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1 },
-  small: { fontFamily: AppFonts.regular, color: AppColors.text },
   underline: { textDecorationLine: 'underline' },
-  vexo: { flex: 1, fontFamily: AppFonts.medium, color: AppColors.text },
-  grey: { fontFamily: AppFonts.regular, color: AppColors.secondaryText },
+  vexo: { flex: 1 },
 });
