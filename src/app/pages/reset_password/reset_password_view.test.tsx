@@ -19,7 +19,22 @@ import {
   typeInto,
   passThrottleWindow,
 } from '#/app/testing/account_page_test_utils';
+import { readRememberedAccount, saveRememberedAccount } from '#/app/pages/login/remembered_account';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
+
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      entries.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      entries.delete(key);
+    }),
+  };
+});
 
 const TOKEN = 'reset-token';
 const FIELDS = ['reset_password_new', 'reset_password_confirm'];
@@ -95,6 +110,16 @@ describe('ResetPasswordPage', () => {
     expect(blocs.loadingPopup.state.status).toBe(LoadingStatus.dismiss);
     expect(rootRouteNames()).toEqual([AppRoutes.login]);
     expect(currentRoute().params).toBeUndefined();
+  });
+
+  test('the remembered password of the address the code went to becomes the new one', async () => {
+    await saveRememberedAccount('jane@campus.fr', 'old-secret-1');
+    openPage({ token: TOKEN, email: 'jane@campus.fr' });
+    fill('new-secret-1', 'new-secret-1');
+    tap('reset_password_next');
+    await settle();
+    expect(rootRouteNames()).toEqual([AppRoutes.login]);
+    await expect(readRememberedAccount()).resolves.toEqual({ email: 'jane@campus.fr', password: 'new-secret-1' });
   });
 
   test('a refused token shows the server\'s message and the page stays as typed', async () => {
