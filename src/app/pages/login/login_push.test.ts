@@ -115,7 +115,9 @@ describe('push registration after a log-in', () => {
     onPlatform('android');
     mocked.getDevicePushTokenAsync.mockRejectedValue(new Error('no Firebase configuration'));
     await logInAndRegister(ALICE);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The failed token request has been handled once its line is written.
+    const log = console.log as jest.Mock;
+    await waitFor(() => log.mock.calls.some(([line]) => line === 'Push registration skipped: no device token'), 'the skipped line');
     expect(upserts()).toHaveLength(0);
   });
 
@@ -167,6 +169,7 @@ describe('push registration after a log-in', () => {
     ['the stored user has no id', JSON.stringify({ email: 'alice@example.org', username: 'alice' })],
   ])('nothing is sent when %s', async (_case, storedUser) => {
     onPlatform('android');
+    mocked.getDevicePushTokenAsync.mockClear();
     mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-token-1' });
     const store = await DeviceStore.getInstance();
     if (storedUser === undefined) await store.remove(StoreKeys.userLoggedIn);
@@ -175,7 +178,8 @@ describe('push registration after a log-in', () => {
     const controller = new LoginController(new DataUserRepository(), new DataInstallationRepository());
     controller.initListeners();
     await controller.handlePushNotification();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // It stopped before asking for a token, so nothing is left that could send.
+    expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
     expect(upserts()).toHaveLength(0);
     expect(controller.loggedUser).toBeNull();
   });
