@@ -148,8 +148,36 @@ export function currentRoute(): { name: string | undefined; params: unknown } {
  * fake clock yields to the event loop, so every promise chain waiting meanwhile completes.
  */
 export async function settle(): Promise<void> {
+  if (!fakeTimersInstalled()) {
+    // Kept for suites still on real timers: counted turns, which a loaded machine can outrun.
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+    return;
+  }
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+// Jest's modern fake timers mark the functions they install with their clock.
+function fakeTimersInstalled(): boolean {
+  return typeof (globalThis.setTimeout as unknown as { clock?: unknown }).clock === 'object';
+}
+
+/** @deprecated Real time makes page tests flaky: use fake timers and `settle()`. */
+export async function settleRealTime(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** @deprecated Real time makes page tests flaky: use fake timers and `passClickWindow()`. */
+export async function waitOutThrottleWindow(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, CLICK_WINDOW_MS + 10));
   });
 }
 
