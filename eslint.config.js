@@ -7,6 +7,47 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'e2e/screenshots/*', 'test-results/*', 'playwright-report/*'],
   },
+  // The layers: the domain knows no UI, HTTP library or outer layer; the data layer no UI.
+  {
+    files: ['src/domain/**/*.{ts,tsx}'],
+    // Tests may run a use case over the real data layer and the sample server.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'The domain imports no React.' },
+            { name: 'react-native', message: 'The domain imports no React Native.' },
+            { name: 'axios', message: 'The data layer turns HTTP failures into ServerResponse.' },
+          ],
+          patterns: [
+            { group: ['react/*', 'react-native/*', 'react-native-*', '@react-native/*', '@react-navigation/*', 'axios/*'], message: 'The domain imports no UI or HTTP library.' },
+            { group: ['#/app', '#/app/*', '#/data', '#/data/*', '**/app/*', '**/data/*'], message: 'The domain imports nothing of the app or data layers.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/data/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'The data layer imports no React.' },
+            { name: 'react-native', message: 'The data layer imports no React Native UI.' },
+          ],
+          patterns: [
+            { group: ['react/*', '@react-navigation/*'], message: 'The data layer imports no React.' },
+            { group: ['#/app', '#/app/*', '**/app/*'], message: 'The data layer imports nothing of the app layer.' },
+          ],
+        },
+      ],
+    },
+  },
   {
     settings: {
       'import/resolver': {

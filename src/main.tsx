@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoutes } from '#/app/app_routes';
 import { AppRouter } from '#/app/app_router';
 import { prefetchFirstRoad } from '#/app/page_loader';
-import { SplashLogo, SplashPage } from '#/app/pages/splash/splash_page';
+import { SplashLogo, SplashPage } from '#/app/pages/splash/splash_view';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bloc';

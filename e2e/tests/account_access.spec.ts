@@ -1,18 +1,14 @@
-import { expect, seedStore, test, type SampleServer } from '../fixtures';
 import type { Page } from '@playwright/test';
+
+import { expect, expectNothingSent, seedStore, tap, test, type SampleServer } from '../fixtures';
 
 const PASSWORD = 'Campus-Pass-2024';
 const toast = (page: Page) => page.getByTestId('toast_text');
 
-/** Waits out the 300 ms click window so the next tap of the same action passes. */
-async function pastThrottle(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
-}
-
 async function openLoginPage(page: Page): Promise<void> {
   await seedStore(page, { first_time_open_app: 'false' });
   await page.goto('/');
-  await page.getByTestId('splash_next').click();
+  await tap(page, 'splash_next');
   await expect(page.getByTestId('page_login')).toBeVisible();
 }
 
@@ -27,7 +23,7 @@ test.describe('account access', () => {
     await openLoginPage(page);
     await page.screenshot({ path: 'e2e/screenshots/login_page.png' });
 
-    await page.getByTestId('login_sign_up').click();
+    await tap(page, 'login_sign_up');
     await expect(page.getByTestId('page_register')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/register_page.png' });
     // Assistive technology hears which button is off.
@@ -38,43 +34,36 @@ test.describe('account access', () => {
     await page.getByTestId('register_email').fill(email);
     await page.getByTestId('register_password').fill(PASSWORD);
     await page.getByTestId('register_confirm_password').fill(`${PASSWORD}x`);
-    await page.getByTestId('register_accept').click();
-    await page.getByTestId('register_finish').click();
+    await tap(page, 'register_accept');
+    await tap(page, 'register_finish');
     await expect(toast(page)).toHaveText('The two passwords do not match.');
     await page.screenshot({ path: 'e2e/screenshots/register_mismatch.png' });
 
     // Valid fields, the terms box unticked: nothing at all happens.
     await page.getByTestId('register_confirm_password').fill(PASSWORD);
-    await pastThrottle(page);
-    await page.getByTestId('register_accept').click();
+    await tap(page, 'register_accept');
     await expect(page.getByTestId('register_accept')).toHaveAttribute('aria-checked', 'false');
-    await pastThrottle(page);
-    await page.getByTestId('register_finish').click();
-    await page.waitForTimeout(500);
-    expect(await registrations(server)).toHaveLength(0);
+    await tap(page, 'register_finish');
+    await expectNothingSent(server, (entry) => entry.method === 'POST' && entry.path === '/api/users');
 
     // An address already taken.
-    await pastThrottle(page);
-    await page.getByTestId('register_accept').click();
+    await tap(page, 'register_accept');
     await page.getByTestId('register_email').fill('alice@example.org');
-    await pastThrottle(page);
-    await page.getByTestId('register_finish').click();
+    await tap(page, 'register_finish');
     await expect(toast(page)).toHaveText('An account already exists with this e-mail address.');
 
     // The new account.
     await page.getByTestId('register_email').fill(email);
-    await pastThrottle(page);
-    await page.getByTestId('register_finish').click();
+    await tap(page, 'register_finish');
     await expect(toast(page)).toHaveText(/Your account has been created/);
     await page.screenshot({ path: 'e2e/screenshots/register_done.png' });
     // The form is locked and the finish button off; the connect button answers its fixed text.
     await expect(page.getByTestId('register_finish')).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('register_connect_vexo')).not.toHaveAttribute('aria-disabled', 'true');
-    await pastThrottle(page);
-    await page.getByTestId('register_finish').click({ force: true });
-    await page.getByTestId('register_accept').click({ force: true });
+    await tap(page, 'register_finish', { force: true });
+    await tap(page, 'register_accept', { force: true });
     await expect(page.getByTestId('register_accept')).toHaveAttribute('aria-checked', 'true');
-    await page.getByTestId('register_connect_vexo').click();
+    await tap(page, 'register_connect_vexo');
     await expect(toast(page)).toHaveText('Not functional');
     const created = (await registrations(server)).filter((entry) => (entry.body as { email?: string }).email === email);
     expect(created).toHaveLength(1);
@@ -88,13 +77,13 @@ test.describe('account access', () => {
     });
 
     // Back to the log-in page, which opens above the registration page (the first one stays below).
-    await page.getByTestId('register_bar_back').click();
+    await tap(page, 'register_bar_back');
     await expect(page.getByTestId('page_login').last()).toBeVisible();
     await page.getByTestId('login_email').last().fill(email);
     await page.getByTestId('login_password').last().fill(PASSWORD);
-    await page.getByTestId('login_remember').last().click();
+    await tap(page, page.getByTestId('login_remember').last());
     await expect(page.getByTestId('login_remember').last()).toHaveAttribute('aria-checked', 'true');
-    await page.getByTestId('login_sign_in').last().click();
+    await tap(page, page.getByTestId('login_sign_in').last());
 
     // Not confirmed yet: the message, then the verification page.
     await expect(toast(page)).toHaveText(/not confirmed yet/);
@@ -105,7 +94,7 @@ test.describe('account access', () => {
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(PASSWORD);
 
     // Ask for the e-mail again, then follow the newest link.
-    await page.getByTestId('verify_account_resend').click();
+    await tap(page, 'verify_account_resend');
     await expect(toast(page)).toHaveText('A new confirmation e-mail is on its way.');
     const links = (await server.outbox()).filter((message) => message.to === email && message.kind === 'verify_email');
     expect(links).toHaveLength(2);
@@ -114,7 +103,7 @@ test.describe('account access', () => {
     expect((await page.request.get(link)).status()).toBe(200);
 
     // Log in again from the verification page: a user without profile goes to the welcome sequence.
-    await page.getByTestId('verify_account_login').click();
+    await tap(page, 'verify_account_login');
     await expect(page.getByTestId('page_welcome')).toBeVisible();
     const token = await page.evaluate(() => localStorage.getItem('authentication_token'));
     expect(token).toMatch(/^[0-9a-f]{64}$/);
@@ -129,13 +118,12 @@ test.describe('account access', () => {
     await openLoginPage(page);
     await page.getByTestId('login_email').fill('alice@example.org');
     await page.getByTestId('login_password').fill('wrong-password');
-    await page.getByTestId('login_sign_in').click();
+    await tap(page, 'login_sign_in');
     await expect(toast(page)).toHaveText('Incorrect e-mail address or password.');
     await expect(page.getByTestId('page_login')).toBeVisible();
 
     await page.getByTestId('login_password').fill('Password123!');
-    await pastThrottle(page);
-    await page.getByTestId('login_sign_in').click();
+    await tap(page, 'login_sign_in');
     await expect(page.getByTestId('page_welcome').or(page.getByTestId('page_home'))).toBeVisible();
     const token = await page.evaluate(() => localStorage.getItem('authentication_token'));
     secrets.add(token ?? '');
@@ -143,11 +131,10 @@ test.describe('account access', () => {
 
   test('the form checks run before anything is sent', async ({ page, server }) => {
     await openLoginPage(page);
-    await page.getByTestId('login_sign_in').click();
+    await tap(page, 'login_sign_in');
     await expect(toast(page)).toHaveText('Please enter your e-mail address.');
     await page.getByTestId('login_email').fill('not-an-address');
-    await pastThrottle(page);
-    await page.getByTestId('login_sign_in').click();
+    await tap(page, 'login_sign_in');
     await expect(toast(page)).toHaveText('This e-mail address is not valid.');
     await page.screenshot({ path: 'e2e/screenshots/login_check.png' });
     expect((await server.log()).filter((entry) => entry.path === '/api/users/login')).toHaveLength(0);
@@ -155,11 +142,11 @@ test.describe('account access', () => {
 
   test('the terms links open the terms page above the registration page', async ({ page }) => {
     await openLoginPage(page);
-    await page.getByTestId('login_sign_up').click();
-    await page.getByTestId('register_cgu').click();
+    await tap(page, 'login_sign_up');
+    await tap(page, 'register_cgu');
     await expect(page.getByTestId('terms_page')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/register_terms.png' });
-    await page.getByTestId('webview_back').click();
+    await tap(page, 'webview_back');
     await expect(page.getByTestId('terms_page')).toHaveCount(0);
     await expect(page.getByTestId('page_register')).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect, tap, test } from '../fixtures';
 
 const en = {
   title1: 'Your campus restaurants',
@@ -10,7 +10,7 @@ const en = {
 
 async function openIntroduction(page: Page) {
   await page.goto('/');
-  await page.getByTestId('splash_next').click();
+  await tap(page, 'splash_next');
   await expect(page.getByTestId('page_intro')).toBeVisible();
 }
 
@@ -52,7 +52,7 @@ for (const [button, target] of [
 ] as const) {
   test(`${button} replaces the introduction by ${target}`, async ({ page }) => {
     await openIntroduction(page);
-    await page.getByTestId(button).click();
+    await tap(page, button);
     await expect(page.getByTestId(target)).toBeVisible();
     // Replaced, not covered: the introduction is no longer anywhere in the stack.
     await expect(page.getByTestId('page_intro')).toHaveCount(0);

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, seedStore, test, type SampleServer } from '../fixtures';
+import { expect, seedStore, tap, test, type SampleServer } from '../fixtures';
 
 const en = JSON.parse(readFileSync(path.join(__dirname, '../../assets/lang/en.json'), 'utf8')) as Record<string, string>;
 
@@ -26,14 +26,9 @@ function codeSecrets(code: string): string[] {
   return [`"${code}"`, `otp=${code}`, `otp: ${code}`];
 }
 
-/** A tap as a person makes it: the pages drop a second tap on one action within 300 ms. */
-async function tap(page: Page, testID: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.getByTestId(testID).click();
-}
-
-async function toastText(page: Page): Promise<string> {
-  return (await page.getByTestId('toast_text').last().textContent()) ?? '';
+/** Waits for the newest message to read `text` (an older one may still be leaving). */
+async function expectMessage(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('toast_text').last()).toHaveText(text);
 }
 
 test('a forgotten password is recovered with the mailed code, and only the new one logs in', async ({ page, server, secrets }) => {
@@ -49,7 +44,7 @@ test('a forgotten password is recovered with the mailed code, and only the new o
   await expect(page.getByTestId('page_forgot_password')).toBeVisible();
   await page.getByTestId('forgot_password_email').fill('alice@');
   await tap(page, 'forgot_password_next');
-  expect(await toastText(page)).toBe(`\n${en.validate_email_format_error}`);
+  await expectMessage(page, `\n${en.validate_email_format_error}`);
   await page.getByTestId('forgot_password_email').fill(EMAIL);
   await page.screenshot({ path: 'e2e/screenshots/recovery_forgot_password.png' });
   await tap(page, 'forgot_password_next');
@@ -63,13 +58,14 @@ test('a forgotten password is recovered with the mailed code, and only the new o
   await page.getByTestId('verify_otp_code_input').fill(wrongCode);
   await tap(page, 'verify_otp_submit');
   await expect(page.getByTestId('toast_error')).toBeVisible();
-  expect(await toastText(page)).toBe(en.INVALID_OTP);
+  await expectMessage(page, en.INVALID_OTP);
   await page.screenshot({ path: 'e2e/screenshots/recovery_wrong_code.png' });
 
-  await page.waitForTimeout(2_500);
+  // The message before goes by itself after 2 s.
+  await page.clock.fastForward(2_500);
   await tap(page, 'verify_otp_resend');
   await expect(page.getByTestId('toast_success')).toBeVisible();
-  expect(await toastText(page)).toBe(en.resend_otp_completed);
+  await expectMessage(page, en.resend_otp_completed);
   const secondCode = await latestCode(server, 2);
   codeSecrets(secondCode).forEach((s) => secrets.add(s));
   await page.getByTestId('verify_otp_code_input').fill(secondCode);
@@ -86,14 +82,14 @@ test('a forgotten password is recovered with the mailed code, and only the new o
   await page.getByTestId('reset_password_new').fill(NEW_PASSWORD);
   await page.getByTestId('reset_password_confirm').fill('Something-Else-1');
   await tap(page, 'reset_password_next');
-  expect(await toastText(page)).toBe(en.validate_password_not_match_error);
+  await expectMessage(page, en.validate_password_not_match_error);
   await page.getByTestId('reset_password_confirm').fill(NEW_PASSWORD);
   await page.screenshot({ path: 'e2e/screenshots/recovery_reset_password.png' });
   await tap(page, 'reset_password_next');
 
   // Only a fresh log-in page is left: nothing of the road lies beneath it.
   await expect(page.getByTestId('toast_success')).toBeVisible();
-  expect(await toastText(page)).toBe(en.reset_password_completed);
+  await expectMessage(page, en.reset_password_completed);
   await expect(page.getByTestId('page_login')).toBeVisible();
   await expect(page.getByTestId('page_login')).toHaveCount(1);
   for (const gone of ['page_forgot_password', 'page_verify_otp', 'page_reset_password', 'page_splash']) {
@@ -110,12 +106,13 @@ test('a forgotten password is recovered with the mailed code, and only the new o
   expect(resets[0].body).toEqual({ access_token: '***', newPassword: '***' });
 
   // The old password is refused, the new one logs in.
-  await page.waitForTimeout(2_500);
+  // The message before goes by itself after 2 s.
+  await page.clock.fastForward(2_500);
   await page.getByTestId('login_email').fill(EMAIL);
   await page.getByTestId('login_password').fill(OLD_PASSWORD);
   await tap(page, 'login_sign_in');
   await expect(page.getByTestId('toast_error')).toBeVisible();
-  expect(await toastText(page)).toBe(en.LOGIN_FAILED);
+  await expectMessage(page, en.LOGIN_FAILED);
   await page.getByTestId('login_password').fill(NEW_PASSWORD);
   await tap(page, 'login_sign_in');
   await expect(page.getByTestId('page_home')).toBeVisible();
@@ -139,7 +136,7 @@ test('the code page counts down to the resend prompt, and a long press offers th
   await page.screenshot({ path: 'e2e/screenshots/recovery_countdown_ended.png' });
 
   // A tap on the boxes opens the keyboard; what is typed fills them in order.
-  await page.getByTestId('verify_otp_code_boxes').click();
+  await tap(page, 'verify_otp_code_boxes');
   await page.keyboard.type('12');
   await expect(page.getByTestId('verify_otp_code_input')).toHaveValue('12');
   await expect(page.getByTestId('verify_otp_code_box_2_cursor')).toBeVisible();
@@ -159,7 +156,7 @@ test('the code page counts down to the resend prompt, and a long press offers th
   await expect(page.getByTestId('verify_otp_code_paste_dialog')).toBeVisible();
   await expect(page.getByTestId('verify_otp_code_paste_dialog')).toContainText(`Do you want to paste this code ${code} ?`);
   await page.screenshot({ path: 'e2e/screenshots/recovery_paste_dialog.png' });
-  await page.getByTestId('verify_otp_code_paste_confirm').click();
+  await tap(page, 'verify_otp_code_paste_confirm');
   await expect(page.getByTestId('verify_otp_code_paste_dialog')).toHaveCount(0);
   await expect(page.getByTestId('verify_otp_code_input')).toHaveValue(code);
 

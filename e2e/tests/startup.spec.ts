@@ -1,4 +1,4 @@
-import { expect, seedStore, test } from '../fixtures';
+import { expect, seedStore, tap, test } from '../fixtures';
 
 const loggedInUser = JSON.stringify({ id: 1, username: 'ada', email: 'ada@example.org', emailVerified: true });
 
@@ -8,9 +8,9 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('page_splash')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/splash.png' });
     // Nothing happens until "next" is pressed.
-    await page.waitForTimeout(500);
+    await page.clock.fastForward(500);
     await expect(page.getByTestId('page_splash')).toBeVisible();
-    await page.getByTestId('splash_next').click();
+    await tap(page, 'splash_next');
     await expect(page.getByTestId('page_intro')).toBeVisible();
     await expect(page.getByTestId('page_splash')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('first_time_open_app'))).toBe('false');
@@ -24,36 +24,38 @@ test.describe('start-up', () => {
       button.click();
     });
     await expect(page.getByTestId('page_intro')).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.clock.fastForward(500);
     await expect(page.getByTestId('page_login')).toHaveCount(0);
   });
 
   test('a stored log-in goes to the home page', async ({ page }) => {
     await seedStore(page, { is_user_authenticated: 'true', first_time_open_app: 'false', user_logged_in: loggedInUser });
     await page.goto('/');
-    await page.getByTestId('splash_next').click();
+    await tap(page, 'splash_next');
     await expect(page.getByTestId('page_home')).toBeVisible();
   });
 
   test('a later start without a log-in goes to the log-in page', async ({ page }) => {
     await seedStore(page, { first_time_open_app: 'false' });
     await page.goto('/');
-    await page.getByTestId('splash_next').click();
+    await tap(page, 'splash_next');
     await expect(page.getByTestId('page_login')).toBeVisible();
   });
 
   test('an unreadable start flag leaves the splash page in place', async ({ page }) => {
     await seedStore(page, { is_user_authenticated: 'maybe' });
     await page.goto('/');
-    await page.getByTestId('splash_next').click();
-    await page.waitForTimeout(500);
+    await tap(page, 'splash_next');
+    // The failed check leaves the button free again: a second press is taken, and fails alike.
+    await tap(page, 'splash_next');
+    await page.clock.fastForward(500);
     await expect(page.getByTestId('page_splash')).toBeVisible();
   });
 
   test('the page stays on the app origin: no route or argument reaches the address bar', async ({ page }) => {
     await seedStore(page, { first_time_open_app: 'false' });
     await page.goto('/');
-    await page.getByTestId('splash_next').click();
+    await tap(page, 'splash_next');
     await expect(page.getByTestId('page_login')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.title()).toBe('Tovra');
@@ -72,9 +74,9 @@ test.describe('French', () => {
 test('an error message shows at the top of the screen', async ({ page }) => {
   await seedStore(page, { first_time_open_app: 'false' });
   await page.goto('/');
-  await page.getByTestId('splash_next').click();
+  await tap(page, 'splash_next');
   await expect(page.getByTestId('page_login')).toBeVisible();
-  await page.getByTestId('login_sign_in').click();
+  await tap(page, 'login_sign_in');
   const toast = page.getByTestId('toast_error');
   await expect(toast).toBeVisible();
   // It slides in; once there its top is 50 below the screen's top, 20 from each side.

@@ -1,22 +1,29 @@
 import { render, screen } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { Text } from 'react-native';
 
 import { AppRoutes } from '#/app/app_routes';
 import { AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { LoadingPopupShowEvent } from '#/app/utils/loading_popup/loading_popup_event';
 import { testBlocs } from '#/app/testing/frame_test_utils';
 
-// The router is tested against stand-in pages, whatever files the real pages live in.
-// The pages come from the table's file and from the page loader (its device form, as here).
-const routerSource = ['app_router.tsx', 'page_loader.tsx'].map((file) => readFileSync(path.join(__dirname, file), 'utf8')).join('\n');
-for (const match of routerSource.matchAll(/(?:import|export) \{ (\w+Page) \} from '(#\/app\/pages\/[^']+)';/g)) {
-  const [, name, file] = match;
-  jest.doMock(file, () => ({
+// The router is tested against stand-in pages: each says which page it is and what it was given.
+function mockPage(name: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
     [name]: (props: { data?: unknown }) => <Text testID="built_page">{`${name} ${JSON.stringify(props.data) ?? 'none'}`}</Text>,
-  }));
+  };
 }
+jest.mock('#/app/pages/intro/intro_view', () => mockPage('IntroPage'));
+jest.mock('#/app/pages/login/login_view', () => mockPage('LoginPage'));
+jest.mock('#/app/pages/register/register_view', () => mockPage('RegisterPage'));
+jest.mock('#/app/pages/forgot_password/forgot_password_view', () => mockPage('ForgotPasswordPage'));
+jest.mock('#/app/pages/verify_otp/verify_otp_view', () => mockPage('VerifyOTPPage'));
+jest.mock('#/app/pages/reset_password/reset_password_view', () => mockPage('ResetPasswordPage'));
+jest.mock('#/app/pages/verify_account/verify_account_view', () => mockPage('VerifyAccountPage'));
+jest.mock('#/app/pages/home/home_page', () => mockPage('HomePage'));
+jest.mock('#/app/pages/welcome/welcome_page', () => mockPage('WelcomePage'));
+jest.mock('#/app/pages/choice_menu/choice_menu_page', () => mockPage('ChoiceMenuPage'));
+jest.mock('#/app/pages/cart/cart_page', () => mockPage('CartPage'));
+jest.mock('#/app/pages/payment/payment_page', () => mockPage('PaymentPage'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ setOptions: jest.fn(), addListener: jest.fn(() => jest.fn()) }),

@@ -5,6 +5,7 @@ import { errorKeyOf } from '#/app/utils/error_utils';
 import { LoadingPopupUtils } from '#/app/utils/loading_popup/loading_popup_utils';
 import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
+import { FormField } from '#/app/widgets/form_field';
 
 const PRINT_PIECE = 800;
 
@@ -51,6 +52,9 @@ export abstract class BaseController {
   private _context: PageContext | null = null;
   private _mounted = true;
   private _loadingShown = false;
+  private readonly _owned: { dispose(): void }[] = [];
+  /** When the page was built; taps in the first click window after it belong to the page before. */
+  private readonly _shownAt = Date.now();
 
   /** True from construction until the page has gone. */
   get mounted(): boolean {
@@ -115,15 +119,62 @@ export abstract class BaseController {
   }
 
   /**
-   * The usual error callback's first steps: hides the overlay and shows the text of the failure's
-   * error key ("error_default" when it has none; nothing then under the 'withCode' rule). Returns
-   * the key for the page's own follow-up; the callback then ends with `refreshUI()`.
+   * The usual error callback: hides the overlay, shows the text of the failure's error key
+   * ("error_default" when it has none; nothing then under the 'withCode' rule) and rebuilds the
+   * page. Returns the key for the page's own follow-up.
    */
   protected reportFailure(failure: unknown, rule: FailureRule = 'always'): string {
     this.dismissLoading();
     const key = errorKeyOf(failure);
     if (this._mounted && (rule === 'always' || key !== '')) ToastUtils.handleError(this.context, key);
+    this.refreshUI();
     return key;
+  }
+
+  /** The success callback's usual end: hides the overlay and shows the text of `key` as a success. */
+  protected reportSuccess(key: string): void {
+    this.dismissLoading();
+    if (this._mounted) ToastUtils.showSuccess(this.context, this.getString(key));
+  }
+
+  /**
+   * Registers something the page created (a throttle, a form field, the presenter) to be disposed
+   * with the page, so no controller keeps its own list of `dispose()` calls.
+   */
+  protected own<T extends { dispose(): void }>(item: T): T {
+    this._owned.push(item);
+    return item;
+  }
+
+  /**
+   * An owned click throttle for `action`. Taps that come within the click window after the page was
+   * built are dropped: they began on the page before (a double tap whose second half lands here).
+   *
+   * Usage: `readonly onLoginClick = this.throttle(() => this._login());`
+   */
+  protected throttle<T = undefined>(action: (data?: T) => void): RxThrottleClick<T> {
+    return this.own(
+      new RxThrottleClick<T>(CLICK_WINDOW_MS, (data?: T) => {
+        if (Date.now() - this._shownAt < CLICK_WINDOW_MS) return;
+        action(data);
+      }),
+    );
+  }
+
+  /** An owned form field whose checks report through this page. */
+  protected formField(text = ''): FormField {
+    return this.own(
+      new FormField(
+        {
+          translate: (key) => this.getString(key),
+          showError: (message) => {
+            if (this._mounted) ToastUtils.showError(this.context, message);
+          },
+          refresh: () => this.refreshUI(),
+        },
+        text,
+      ),
+    );
   }
 
   /** Writes a long text to the console in pieces of at most 800 characters; line breaks only split. */
@@ -140,8 +191,9 @@ export abstract class BaseController {
     return `${appConfig.apiBaseUrl}/api/Containers/bannieres/download/${encodeURIComponent(name)}`;
   }
 
-  /** Releases the page's own throttles and presenter, then calls `super.dispose()`. */
+  /** Releases what the page owns (`own()`, `throttle()`) and the back throttle; overrides call `super.dispose()`. */
   dispose(): void {
+    for (const item of this._owned.splice(0)) item.dispose();
     this.backClick?.dispose();
   }
 

@@ -1,3 +1,5 @@
+import type { RouteDataOf, RouteName } from '#/app/app_routes';
+
 /** What a root page receives: the value its route carried under "data" (absent when none). */
 export interface PageProps {
   data?: RouteData;
@@ -11,4 +13,14 @@ export function dataOf(args: unknown): RouteData | undefined {
   if (typeof args !== 'object' || args === null || !('data' in args)) return undefined;
   const data = (args as { data: unknown }).data;
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as RouteData) : undefined;
+}
+
+/**
+ * The page's data as its route types it. The router only checks that it is a map; every writer is
+ * a typed `push`/`replace`, and the navigator keeps no URL or restored state that could forge one.
+ *
+ * Usage: `const email = routeDataOf('/verificationForgotPassword', props)?.email;`
+ */
+export function routeDataOf<N extends RouteName>(_name: N, props: PageProps): Partial<Exclude<RouteDataOf<N>, undefined>> | undefined {
+  return props.data as Partial<Exclude<RouteDataOf<N>, undefined>> | undefined;
 }

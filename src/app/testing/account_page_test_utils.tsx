@@ -140,12 +140,44 @@ export function currentRoute(): { name: string | undefined; params: unknown } {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Time: fake timers (`settle`, `passThrottleWindow`) or real ones (`settleRealTime`, `waitOutThrottleWindow`)
+// Time: fake timers only. No real time passes in a page test, so a loaded machine cannot change
+// its outcome.
 
-/** Lets the use cases deliver (their results arrive in later turns); safe under fake timers. */
+/**
+ * Lets the page's asynchronous steps (use cases, store reads, navigation) run to their end: the
+ * fake clock yields to the event loop, so every promise chain waiting meanwhile completes.
+ */
 export async function settle(): Promise<void> {
+  if (!fakeTimersInstalled()) {
+    // Kept for suites still on real timers: counted turns, which a loaded machine can outrun.
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+    return;
+  }
   await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+// Jest's modern fake timers mark the functions they install with their clock.
+function fakeTimersInstalled(): boolean {
+  return typeof (globalThis.setTimeout as unknown as { clock?: unknown }).clock === 'object';
+}
+
+/** @deprecated Real time makes page tests flaky: use fake timers and `settle()`. */
+export async function settleRealTime(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** @deprecated Real time makes page tests flaky: use fake timers and `passClickWindow()`. */
+export async function waitOutThrottleWindow(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, CLICK_WINDOW_MS + 10));
   });
 }
 
@@ -156,19 +188,20 @@ export function passThrottleWindow(): void {
   });
 }
 
-/** Lets the page's asynchronous steps (use cases, store reads, navigation) run to their end (real timers). */
-export async function settleRealTime(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+/** `passThrottleWindow`, letting the steps it starts run to their end. */
+export async function passClickWindow(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(CLICK_WINDOW_MS + 1);
+  });
 }
 
-/** Waits past the click throttle's window, so the next tap or edit passes (real timers). */
-export async function waitOutThrottleWindow(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 310));
+/** Fake timers around each test of the enclosing block. */
+export function useFakeTimersEachTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
   });
 }
 

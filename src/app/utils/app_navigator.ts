@@ -8,6 +8,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 
+import type { RouteArgsOf, RouteName } from '#/app/app_routes';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { pageLoading } from '#/app/utils/page_loading';
 
@@ -68,14 +69,17 @@ export class AppNavigator {
     return true;
   }
 
-  push(name: string, args?: RouteArgs): void {
-    if (!this.active || this._heldFor(name, () => this.push(name, args))) return;
+  /** Pushes `name` with the data its route takes (see `RouteDataMap`). */
+  push<N extends RouteName>(name: N, ...rest: RouteArgsOf<N>): void {
+    if (!this.active || this._heldFor(name, () => this.push(name, ...rest))) return;
+    const [args] = rest;
     this.stack.dispatch(StackActions.push(name, args));
   }
 
   /** Replaces the caller's own route by `name`; the back action cannot return to it. */
-  replace(name: string, args?: RouteArgs): void {
-    if (!this.active || this._heldFor(name, () => this.replace(name, args))) return;
+  replace<N extends RouteName>(name: N, ...rest: RouteArgsOf<N>): void {
+    if (!this.active || this._heldFor(name, () => this.replace(name, ...rest))) return;
+    const [args] = rest;
     const state = this.stack.getState();
     const own = this.options.ownRouteKey;
     const source = own !== undefined && state?.routes.some((route) => route.key === own) ? own : undefined;
@@ -86,7 +90,7 @@ export class AppNavigator {
    * Pushes `name` and removes the routes beneath it down to the topmost one named `untilName`
    * (kept); every route goes when none bears that name.
    */
-  pushAndRemoveUntil(name: string, args: RouteArgs | undefined, untilName: string): void {
+  pushAndRemoveUntil<N extends RouteName>(name: N, args: RouteArgsOf<N>[0], untilName: RouteName): void {
     if (!this.active || this._heldFor(name, () => this.pushAndRemoveUntil(name, args, untilName))) return;
     const state = this.stack.getState();
     if (!state) return;

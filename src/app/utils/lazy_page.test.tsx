@@ -1,3 +1,4 @@
+import type { RouteName } from '#/app/app_routes';
 import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -30,27 +31,27 @@ describe('lazyPage', () => {
   test('the navigator holds the current page until the page has arrived, then moves once', async () => {
     const load = deferred<typeof Loaded>();
     const factory = jest.fn(() => load.promise);
-    lazyPage('/held', factory);
+    lazyPage(('/held' as RouteName), factory);
     const root = stack();
-    new AppNavigator(root).push('/held', { data: { id: 1 } });
+    new AppNavigator(root).push(('/held' as RouteName), { data: { id: 1 } });
     expect(root.actions).toEqual([]);
     await act(async () => load.resolve(Loaded));
-    expect(root.actions).toEqual([StackActions.push('/held', { data: { id: 1 } })]);
+    expect(root.actions).toEqual([StackActions.push(('/held' as RouteName), { data: { id: 1 } })]);
     // Once there, navigation is immediate again and the code is not fetched twice.
-    new AppNavigator(root).push('/held');
+    new AppNavigator(root).push(('/held' as RouteName));
     expect(root.actions).toHaveLength(2);
-    expect(pageLoading('/held')).toBeNull();
+    expect(pageLoading(('/held' as RouteName))).toBeNull();
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
   test('a failed fetch leaves the user where they are and the next attempt fetches again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const factory = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Loaded);
-    lazyPage('/flaky', factory);
+    lazyPage(('/flaky' as RouteName), factory);
     const root = stack();
-    await act(async () => new AppNavigator(root).replace('/flaky'));
+    await act(async () => new AppNavigator(root).replace(('/flaky' as RouteName)));
     expect(root.actions).toEqual([]);
-    await act(async () => new AppNavigator(root).replace('/flaky'));
+    await act(async () => new AppNavigator(root).replace(('/flaky' as RouteName)));
     expect(root.actions).toHaveLength(1);
     expect(factory).toHaveBeenCalledTimes(2);
     warn.mockRestore();
@@ -58,10 +59,10 @@ describe('lazyPage', () => {
 
   test('a page gone before its code arrived navigates nowhere', async () => {
     const load = deferred<typeof Loaded>();
-    lazyPage('/late', () => load.promise);
+    lazyPage(('/late' as RouteName), () => load.promise);
     const root = stack();
     let active = true;
-    new AppNavigator(root, { isActive: () => active }).push('/late');
+    new AppNavigator(root, { isActive: () => active }).push(('/late' as RouteName));
     active = false;
     await act(async () => load.resolve(Loaded));
     expect(root.actions).toEqual([]);
@@ -78,7 +79,7 @@ describe('lazyPage', () => {
 
   test('routes without a split page are not held', () => {
     const root = stack();
-    new AppNavigator(root).push('/plain');
+    new AppNavigator(root).push(('/plain' as RouteName));
     expect(root.actions).toHaveLength(1);
   });
 });

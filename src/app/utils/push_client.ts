@@ -30,6 +30,13 @@ export interface PushClient {
   refreshDeviceToken(): void;
   /** Ends the watch and the handlers (tests, log-out). */
   reset(): void;
+  /** The platform's name as the installation record gives it ("android", "ios", "web"). */
+  readonly deviceType: string;
+  /**
+   * The whole registration after a log-in, as this platform does it: handlers, permission, then
+   * every device token to `onToken`. Resolves once set up, not when a token arrives.
+   */
+  register(onToken: (token: string) => void, handlers: PushHandlers): Promise<void>;
 }
 
 function messageOf(notification: Notifications.Notification): PushMessage {
@@ -115,5 +122,29 @@ export const pushClient: PushClient = {
     tokenSubscription?.remove();
     tokenSubscription = null;
     deliverToWatch = () => {};
+  },
+
+  get deviceType() {
+    return Platform.OS;
+  },
+
+  async register(onToken, handlers) {
+    if (Platform.OS === 'ios') {
+      // APNs hands the token out later and may renew it: one watch for the process, a later log-in replaces it.
+      pushClient.configure(handlers);
+      pushClient.watchDeviceToken(onToken);
+      await pushClient.requestPermission();
+      pushClient.refreshDeviceToken();
+      return;
+    }
+    const logMessage = (name: string) => (message: PushMessage) => console.log(`${name}: ${JSON.stringify(message)}`);
+    pushClient.configure({ onMessage: logMessage('onMessage'), onLaunch: logMessage('onLaunch'), onResume: logMessage('onResume') });
+    await pushClient.requestPermission();
+    pushClient
+      .getDeviceToken()
+      .then((token) => {
+        if (token !== null) onToken(token);
+      })
+      .catch(() => console.log('Push registration skipped: no device token'));
   },
 };

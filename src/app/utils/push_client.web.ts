@@ -3,7 +3,7 @@ import type { PushClient, PushHandlers, PushMessage } from './push_client';
 export type { PushClient, PushHandlers, PushMessage };
 
 /** Browsers get no push registration: every operation does nothing and there is never a token. */
-export const pushClient: PushClient = {
+export const pushClient = {
   configure() {},
   async requestPermission() {
     return false;
@@ -14,4 +14,6 @@ export const pushClient: PushClient = {
   watchDeviceToken() {},
   refreshDeviceToken() {},
   reset() {},
-};
+  deviceType: 'web',
+  async register() {},
+} satisfies PushClient;

@@ -60,3 +60,66 @@ export const AppFonts = {
   /** Bold text is the regular face at weight 700. */
   bold: 'Montserrat-Bold',
 } as const;
+
+/**
+ * The spacing scale, in design units (scale them with `w` or `h` where they are used). Pages use
+ * these steps for gaps and paddings instead of spacer views of raw sizes.
+ */
+export const AppSpacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 16,
+  xl: 20,
+  xxl: 30,
+  xxxl: 40,
+} as const;
+
+export type AppSpacingStep = keyof typeof AppSpacing;
+
+/** One text style of the typography table: face and size in sp design units. */
+export interface TypographyStyle {
+  fontFamily: (typeof AppFonts)[keyof typeof AppFonts];
+  size: number;
+  color: (typeof AppColors)[keyof typeof AppColors];
+}
+
+/** The typography table: every text of the app is one of these. */
+export const AppTypography = {
+  /** Page titles of the account forms. */
+  title: { fontFamily: AppFonts.semiBold, size: 26, color: AppColors.text },
+  /** The grey line under a form page's title. */
+  subtitle: { fontFamily: AppFonts.regular, size: 15, color: AppColors.secondaryText },
+  /** The big title of a slide. */
+  headline: { fontFamily: AppFonts.bold, size: 24, color: AppColors.text },
+  /** A slide's description and the running text of the recovery pages. */
+  lead: { fontFamily: AppFonts.regular, size: 15, color: AppColors.secondaryText },
+  /** The title in a navigation bar. */
+  barTitle: { fontFamily: AppFonts.semiBold, size: 16, color: AppColors.text },
+  /** Running text. */
+  body: { fontFamily: AppFonts.regular, size: 14, color: AppColors.text },
+  /** Secondary running text and hints. */
+  secondary: { fontFamily: AppFonts.regular, size: 14, color: AppColors.secondaryText },
+  /** Small print under a form. */
+  caption: { fontFamily: AppFonts.regular, size: 11, color: AppColors.secondaryText },
+  /** Emphasised words in running text. */
+  emphasis: { fontFamily: AppFonts.semiBold, size: 14, color: AppColors.text },
+  /** A heading inside a page. */
+  heading: { fontFamily: AppFonts.semiBold, size: 20, color: AppColors.text },
+  /** Emphasised lines of a page. */
+  strong: { fontFamily: AppFonts.semiBold, size: 15, color: AppColors.text },
+  /** A label beside a picture or a control. */
+  label: { fontFamily: AppFonts.medium, size: 14, color: AppColors.text },
+  /** Small running text (the terms line). */
+  small: { fontFamily: AppFonts.regular, size: 12, color: AppColors.text },
+  /** A short note beside an icon. */
+  note: { fontFamily: AppFonts.medium, size: 12, color: AppColors.text },
+  /** Text links. */
+  link: { fontFamily: AppFonts.medium, size: 15, color: AppColors.link },
+  /** Button labels. */
+  button: { fontFamily: AppFonts.medium, size: 15, color: AppColors.white },
+} as const satisfies Record<string, TypographyStyle>;
+
+export type TextPreset = keyof typeof AppTypography;

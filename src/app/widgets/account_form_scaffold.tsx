@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { h, w } from '#/app/utils/screen_util';
+import { AppColors, AppSpacing } from '#/app/utils/theme';
+import { AppText } from '#/app/widgets/app_text';
+import { FormView } from '#/app/widgets/form_view';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 
 export interface AccountFormScaffoldProps {
@@ -43,7 +45,9 @@ export function FormPageFrame({ testID, navigationTestID, onBack, sideSpace, bot
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        {children}
+        <FormView testID={`${testID}_form`} style={styles.form}>
+          {children}
+        </FormView>
       </ScrollView>
     </View>
   );
@@ -56,13 +60,9 @@ export function FormPageFrame({ testID, navigationTestID, onBack, sideSpace, bot
  */
 export function AccountFormScaffold({ testID, onBack, title, subtitle, children }: AccountFormScaffoldProps) {
   return (
-    <FormPageFrame testID={testID} navigationTestID={`${testID}_navigation`} onBack={onBack} sideSpace={w(30)} bottomSpace={h(30)}>
-      <Text testID={`${testID}_title`} accessibilityRole="header" style={[styles.title, { marginTop: h(30), fontSize: sp(26) }]}>
-        {title}
-      </Text>
-      <Text testID={`${testID}_subtitle`} style={[styles.subtitle, { marginTop: h(8), fontSize: sp(15) }]}>
-        {subtitle}
-      </Text>
+    <FormPageFrame testID={testID} navigationTestID={`${testID}_navigation`} onBack={onBack} sideSpace={w(AppSpacing.xxl)} bottomSpace={h(AppSpacing.xxl)}>
+      <AppText testID={`${testID}_title`} accessibilityRole="header" preset="title" text={title} style={{ marginTop: h(AppSpacing.xxl) }} />
+      <AppText testID={`${testID}_subtitle`} preset="subtitle" text={subtitle} style={{ marginTop: h(AppSpacing.sm) }} />
       {children}
     </FormPageFrame>
   );
@@ -80,12 +80,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'stretch',
   },
-  title: {
-    fontFamily: AppFonts.semiBold,
-    color: AppColors.text,
-  },
-  subtitle: {
-    fontFamily: AppFonts.regular,
-    color: AppColors.secondaryText,
+  form: {
+    flexGrow: 1,
   },
 });

@@ -21,6 +21,8 @@ export interface ButtonViewProps {
   testID?: string;
   /** Defaults to the label. */
   accessibilityLabel?: string;
+  /** One of `ButtonPresets`; colours given one by one still win over it. */
+  preset?: ButtonPreset;
 }
 
 /** The white button with a grey outline that pages use beside the red one. */
@@ -30,12 +32,21 @@ export const outlinedButtonColors = {
   enabledTextColor: AppColors.text,
 } as const satisfies Partial<ButtonViewProps>;
 
+/** The button's named looks: the red action button and the white outlined one. */
+export const ButtonPresets = {
+  primary: {},
+  outlined: outlinedButtonColors,
+} as const satisfies Record<string, Partial<ButtonViewProps>>;
+
+export type ButtonPreset = keyof typeof ButtonPresets;
+
 /**
  * The app's action button: 40 h high, rounded, label centred; red by default.
  * Usage: `<ButtonView testID="splash_next" text={getString('next')} onTap={() => controller.skip()} />`
- * or with `{...outlinedButtonColors}` for the white one.
+ * or with `preset="outlined"` for the white one.
  */
-export function ButtonView(props: ButtonViewProps) {
+export function ButtonView(given: ButtonViewProps) {
+  const props: ButtonViewProps = { ...ButtonPresets[given.preset ?? 'primary'], ...given };
   const { width: screenWidth } = useWindowDimensions();
   const enabled = props.isEnabled ?? true;
   const background = enabled

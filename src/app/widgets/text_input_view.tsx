@@ -7,14 +7,12 @@ import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { moveCursorToEnd } from '#/app/widgets/move_cursor_to_end';
 import { shownPasswordKeyboard } from '#/app/widgets/shown_password_keyboard';
+import type { FormField } from '#/app/widgets/form_field';
 import type { TextEditingController } from '#/app/widgets/text_editing_controller';
 
 export type TextFieldKeyboard = 'default' | 'email-address' | 'number-pad';
 
-export interface TextFieldViewProps {
-  controller: TextEditingController;
-  /** Runs with the field's text after every edit. */
-  onChanged: (text: string) => void;
+interface TextFieldOptions {
   hintText?: string;
   /** Floats above the text when the field is focused or filled. */
   label?: string;
@@ -46,6 +44,18 @@ export interface TextFieldViewProps {
   accessibilityLabel?: string;
 }
 
+/** A text controller with its change handler, or one `FormField` that brings text, handler and border. */
+export type TextFieldViewProps = TextFieldOptions &
+  (
+    | {
+        controller: TextEditingController;
+        /** Runs with the field's text after every edit. */
+        onChanged: (text: string) => void;
+        field?: undefined;
+      }
+    | { field: FormField; controller?: undefined; onChanged?: undefined }
+  );
+
 /**
  * The app's one-line text input: rounded outline whose colour the page controls, hint, floating
  * label, optional hidden text with a show/hide eye.
@@ -55,7 +65,10 @@ export interface TextFieldViewProps {
  */
 export function TextFieldView(props: TextFieldViewProps) {
   const localizations = useAppLocalizations();
-  const text = useSyncExternalStore(props.controller.subscribe, props.controller.getText);
+  const controller: TextEditingController = props.field ?? props.controller;
+  const onChanged = props.field?.onChanged ?? props.onChanged;
+  const enabledBorderColor = props.field?.borderColor ?? props.enabledBorderColor;
+  const text = useSyncExternalStore(controller.subscribe, controller.getText);
   const [focused, setFocused] = useState(false);
   const isPassword = props.isPasswordInput ?? false;
   // Kept for as long as the field is on screen, across rebuilds with new options.
@@ -63,7 +76,7 @@ export function TextFieldView(props: TextFieldViewProps) {
   const readOnly = props.readOnly ?? false;
   const background = props.backgroundColor ?? AppColors.white;
   const focusedBorder = props.focusedBorderColor ?? (readOnly ? AppColors.transparent : AppColors.text);
-  const borderColor = focused ? focusedBorder : (props.enabledBorderColor ?? AppColors.fieldBorder);
+  const borderColor = focused ? focusedBorder : (enabledBorderColor ?? AppColors.fieldBorder);
   const keyboardType = props.keyboardType ?? 'default';
   const floating = props.label !== undefined && (focused || text !== '');
   const placeholder = props.label !== undefined && !floating ? props.label : focused || props.label === undefined ? props.hintText : undefined;
@@ -90,8 +103,8 @@ export function TextFieldView(props: TextFieldViewProps) {
         accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.hintText}
         value={text}
         onChangeText={(next) => {
-          props.controller.setText(next);
-          props.onChanged(next);
+          controller.setText(next);
+          onChanged?.(next);
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -1,9 +1,14 @@
-/** The platform's keychain or keystore; null where the platform has none. */
-export interface SecureStorage {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { SecretEntries, SecureStorage } from './secure_store';
+
+export type { SecretEntries, SecureStorage };
 
 // Browsers offer no secure storage; callers fall back to the plain store.
 export const secureStorage: SecureStorage | null = null;
+
+// Nor a place for a remembered password: the browser's own password manager keeps it.
+export const secretEntries = {
+  keepsSecrets: false,
+  get: async () => null,
+  set: async () => undefined,
+  remove: async () => undefined,
+} satisfies SecretEntries;

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { pathParam, requireArg, Result, RestClient, type ParamMap, type RawBody } from '#/data/rest/base/rest_client';
+import { intPathParam, requireArg, Result, RestClient, type ParamMap, type RawBody } from '#/data/rest/base/rest_client';
 import { FavoriteMenu } from '#/domain/entities/favorite_menu';
 import { appConfig } from '#/app_config';
 
@@ -20,6 +20,6 @@ export class _FavoriteMenuRestClient extends RestClient implements FavoriteMenuR
   }
 
   async delete(id: number): Promise<RawBody> {
-    return this.send({ method: 'DELETE', path: `/${pathParam(id, 'id')}`, result: Result.raw });
+    return this.send({ method: 'DELETE', path: `/${intPathParam(id, 'id')}`, result: Result.raw });
   }
 }

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { pathParam, requireArg, Result, RestClient, type ParamMap, type RawBody } from '#/data/rest/base/rest_client';
+import { intPathParam, pathParam, requireArg, Result, RestClient, type ParamMap, type RawBody } from '#/data/rest/base/rest_client';
 import { AccessToken } from '#/domain/entities/access_token';
 import { User } from '#/domain/entities/user';
 import { UserProfile } from '#/domain/entities/user_profile';
@@ -64,17 +64,17 @@ export class _UserRestClient extends RestClient implements UserRestClient {
   }
 
   async patchUser(id: number, params: ParamMap): Promise<User> {
-    const path = `/${pathParam(id, 'id')}/updateUserStatus`;
+    const path = `/${intPathParam(id, 'id')}/updateUserStatus`;
     return this.send({ method: 'POST', path, query: requireArg(params, 'params'), result: Result.entity(User) });
   }
 
   async patchUserProfile(id: number, params: ParamMap): Promise<UserProfile> {
-    const path = `/${pathParam(id, 'id')}/userProfile`;
+    const path = `/${intPathParam(id, 'id')}/userProfile`;
     return this.send({ method: 'PUT', path, body: requireArg(params, 'params'), result: Result.entity(UserProfile) });
   }
 
   async addToFavoriteMenu(id: number, params: ParamMap): Promise<RawBody> {
-    const path = `/${pathParam(id, 'id')}/favoriteMenus`;
+    const path = `/${intPathParam(id, 'id')}/favoriteMenus`;
     return this.send({
       method: 'POST',
       path,

@@ -21,6 +21,5 @@ export class AccessToken extends Entity<AccessToken> {
       userId: field.int(),
       user: field.entity(() => User),
     },
-    { equality: ['id', 'ttl', 'created', 'userId', 'user'] },
   );
 }

@@ -23,6 +23,5 @@ export class CartOption extends Entity<CartOption> {
       quantity: field.int(),
       option: field.entity(() => Option),
     },
-    { equality: ['cartOptionId', 'id', 'name', 'price', 'quantity', 'option'] },
   );
 }

@@ -30,7 +30,6 @@ export class CartProduct extends Entity<CartProduct> {
       product: field.entity(() => Product),
       cartOptions: field.list(field.entity(() => CartOption)),
     },
-    { equality: ['cartProductId', 'id', 'name', 'price', 'quantity', 'product', 'cartOptions'] },
   );
 
   /**

@@ -30,6 +30,5 @@ export class Category extends Entity<Category> {
       products: field.list(field.entity(() => Product)),
       categories: field.list(field.entity(() => Category)),
     },
-    { equality: ['id', 'name', 'icon', 'order', 'createdAt', 'categoryId', 'siteId', 'products', 'categories'] },
   );
 }

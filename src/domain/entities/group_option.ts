@@ -38,7 +38,7 @@ export class GroupOption extends Entity<GroupOption> {
       options: field.list(field.entity(() => Option)),
       products: field.list(field.entity(() => Product)),
     },
-    { equality: ['id', 'name', 'title', 'options', 'products'] },
+    { except: ['tag', 'codeArticle', 'minCount', 'maxCount', 'order', 'limit', 'active', 'articlesFamilies'] },
   );
 
   /** `new GroupOption(id, name)` is how a chosen option records its group; the rest is optional. */

@@ -24,6 +24,6 @@ export class Installation extends Entity<Installation, 'userProfile'> {
       userId: field.text(),
       userProfile: field.entity(() => UserProfile),
     },
-    { equality: ['id', 'appId', 'deviceToken', 'deviceType', 'userId'] },
+    { except: ['userProfile'] },
   );
 }

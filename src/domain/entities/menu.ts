@@ -22,6 +22,5 @@ export class Menu extends Entity<Menu> {
       active: field.bool(),
       menuSteps: field.list(field.entity(() => MenuStep)),
     },
-    { equality: ['id', 'name', 'description', 'price', 'active', 'menuSteps'] },
   );
 }

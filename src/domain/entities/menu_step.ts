@@ -24,6 +24,6 @@ export class MenuStep extends Entity<MenuStep, 'menuId'> {
       menu: field.entity(() => Menu),
       products: field.list(field.entity(() => Product)),
     },
-    { equality: ['id', 'name', 'active', 'menu', 'products'] },
+    { except: ['menuId'] },
   );
 }

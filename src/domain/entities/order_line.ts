@@ -41,11 +41,6 @@ export class OrderLine extends Entity<OrderLine, 'options'> {
       orderId: field.text(),
       product: field.entity(() => Product),
     },
-    {
-      equality: [
-        'id', 'article', 'codeArticle', 'price_HT', 'price_TTC', 'price_unit_HT', 'price_unit_TTC', 'taxe',
-        'quantity', 'signature', 'productId', 'menuId', 'orderId', 'product',
-      ],
-    },
+    { except: ['options'] },
   );
 }

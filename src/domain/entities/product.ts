@@ -46,11 +46,5 @@ export class Product extends Entity<Product> {
       menuSteps: field.list(field.entity(() => MenuStep)),
       options: field.list(field.entity(() => Option)),
     },
-    {
-      equality: [
-        'id', 'name', 'description', 'price', 'title', 'order', 'stocks', 'nutriscore', 'composition',
-        'allergenes', 'categoryId', 'siteId', 'category', 'groupOptions', 'menuSteps', 'options',
-      ],
-    },
   );
 }

@@ -23,6 +23,5 @@ export class Site extends Entity<Site> {
       idUd: field.text(),
       isProd: field.bool(),
     },
-    { equality: ['id', 'name', 'idTovra', 'idUg', 'idRu', 'idUd', 'isProd'] },
   );
 }

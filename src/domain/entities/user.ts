@@ -27,6 +27,6 @@ export class User extends Entity<User, 'isOnline'> {
       isOnline: field.bool(),
       userProfile: field.entity(() => UserProfile),
     },
-    { equality: ['id', 'accountType', 'username', 'email', 'emailVerified', 'siteId', 'userProfile'] },
+    { except: ['isOnline'] },
   );
 }

@@ -1,4 +1,3 @@
-import type { AxiosError } from 'axios';
 import type { Observable } from 'rxjs';
 // Deep imports: the bundler keeps the whole of 'rxjs' for one symbol from its index.
 import { throwError } from 'rxjs/internal/observable/throwError';
@@ -7,7 +6,7 @@ import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 import { asapScheduler } from 'rxjs/internal/scheduler/asap';
 import { Subscription } from 'rxjs/internal/Subscription';
 
-import { ServerResponse } from '#/domain/entities/response/server_response';
+import { NoReplyError, ServerResponse } from '#/domain/entities/response/server_response';
 import { Logger } from '#/domain/utils/logger';
 
 /** Receives the outcome of one run: one value then complete, or one failure and nothing else. */
@@ -17,8 +16,13 @@ export interface UseCaseObserver<R> {
   complete(): void;
 }
 
-/** axios's own test, written out: importing it would bring the whole HTTP client into the first screen. */
-function isAxiosError(failure: unknown): failure is AxiosError {
+interface UntranslatedHttpFailure {
+  isAxiosError: true;
+  response?: { status: number; data: unknown };
+}
+
+// The data layer translates its HTTP failures; a fake that throws the HTTP library's own still reads alike.
+function isUntranslatedHttpFailure(failure: unknown): failure is UntranslatedHttpFailure {
   return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
@@ -28,11 +32,18 @@ function isAxiosError(failure: unknown): failure is AxiosError {
  * the failure itself otherwise.
  */
 export function toFailureValue(failure: unknown): unknown {
-  if (isAxiosError(failure)) {
+  if (failure instanceof NoReplyError) return '';
+  if (isUntranslatedHttpFailure(failure)) {
     const response = failure.response;
     return response ? new ServerResponse(response.status, response.data) : '';
   }
   return failure;
+}
+
+/** The parameters of a run that needs them; a run started without any fails before sending. */
+export function requireParams<P>(params: P | null): P {
+  if (params === null || params === undefined) throw new TypeError('The run needs its parameters');
+  return params;
 }
 
 /**

@@ -1,9 +1,9 @@
 import { BasePresenter } from '#/app/base_presenter';
 import { ChangePasswordObserver } from '#/app/pages/change_password/observer/observer_change_password';
 import type { ObserverResponse } from '#/domain/entities/response/observer_response';
-import type { ParamMap, RawBody } from '#/domain/repositories/param_map';
+import type { RawBody } from '#/domain/repositories/param_map';
 import type { UserRepository } from '#/domain/repositories/user_repository';
-import { ChangePasswordUseCase } from '#/domain/usecases/user/change_password_usecase';
+import { ChangePasswordUseCase, type ChangePasswordParams } from '#/domain/usecases/user/change_password_usecase';
 
 export class ChangePasswordPresenter extends BasePresenter {
   changePasswordResponse?: ObserverResponse<RawBody>;
@@ -15,7 +15,7 @@ export class ChangePasswordPresenter extends BasePresenter {
   }
 
   /** Replaces the logged-in user's password; the answer is not read. */
-  changepassword(params: ParamMap): void {
+  changepassword(params: ChangePasswordParams): void {
     this.run(this._changePasswordUseCase, new ChangePasswordObserver(this, this.changePasswordResponse), params);
   }
 }

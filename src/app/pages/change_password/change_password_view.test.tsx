@@ -67,6 +67,8 @@ function openPage() {
     </FrameProviders>,
   );
   tap('profile_password_card');
+  // Taps in the page's first click window are dropped: wait it out as a user would.
+  passThrottleWindow();
   return { blocs };
 }
 

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
 import { ChangePasswordController } from '#/app/pages/change_password/change_password_controller';
-import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { h, w } from '#/app/utils/screen_util';
 import { FormPageFrame } from '#/app/widgets/account_form_scaffold';
+import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
 import { TextFieldView } from '#/app/widgets/text_input_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
@@ -25,40 +25,32 @@ function ChangePasswordPageView() {
       sideSpace={w(15)}
       bottomSpace={h(20)}
     >
-      <Text testID="change_password_heading" accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
-        {getString('enter_current_password')}
-      </Text>
+      <AppText testID="change_password_heading" accessibilityRole="header" preset="barTitle" tx="enter_current_password" style={styles.heading} />
       <View style={gap}>
         <TextFieldView
           testID="change_password_current"
-          controller={controller.currentPasswordController}
-          onChanged={() => controller.changeCurrentPasswordThrottle.throttle()}
+          field={controller.currentPasswordController}
           hintText={getString('current_password')}
           isPasswordInput
           autoComplete="current-password"
-          enabledBorderColor={controller.currentPasswordBorderColor}
         />
       </View>
       <View style={gap}>
         <TextFieldView
           testID="change_password_new"
-          controller={controller.newPasswordController}
-          onChanged={() => controller.changeNewPasswordThrottle.throttle()}
+          field={controller.newPasswordController}
           hintText={getString('new_password')}
           isPasswordInput
           autoComplete="new-password"
-          enabledBorderColor={controller.newPasswordBorderColor}
         />
       </View>
       <View style={gap}>
         <TextFieldView
           testID="change_password_confirm"
-          controller={controller.confirmNewPasswordController}
-          onChanged={() => controller.changeConfirmNewPasswordThrottle.throttle()}
+          field={controller.confirmNewPasswordController}
           hintText={getString('confirm_new_password')}
           isPasswordInput
           autoComplete="new-password"
-          enabledBorderColor={controller.confirmNewPasswordBorderColor}
         />
       </View>
       <View style={gap}>
@@ -74,8 +66,6 @@ function ChangePasswordPageView() {
 
 const styles = StyleSheet.create({
   heading: {
-    fontFamily: AppFonts.semiBold,
-    color: AppColors.text,
     textAlign: 'center',
   },
 });

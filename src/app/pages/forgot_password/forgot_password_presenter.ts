@@ -1,20 +1,21 @@
 import { BasePresenter } from '#/app/base_presenter';
 import { ForgotPasswordObserver } from '#/app/pages/forgot_password/observer/observer_forgot_password';
+import type { RawBody } from '#/domain/repositories/param_map';
 import type { ObserverResponse } from '#/domain/entities/response/observer_response';
-import type { ParamMap, RawBody } from '#/domain/repositories/param_map';
-import type { ForgotPasswordUseCase } from '#/domain/usecases/user/forgot_password_usecase';
+import type { UserRepository } from '#/domain/repositories/user_repository';
+import { ForgotPasswordUseCase, type ForgotPasswordParams } from '#/domain/usecases/user/forgot_password_usecase';
 
 export class ForgotPasswordPresenter extends BasePresenter {
   forgotPasswordResponse?: ObserverResponse<RawBody>;
   private readonly _forgotPasswordUseCase: ForgotPasswordUseCase;
 
-  constructor(forgotPasswordUseCase: ForgotPasswordUseCase) {
+  constructor(userRepository: UserRepository) {
     super();
-    this._forgotPasswordUseCase = this.own(forgotPasswordUseCase);
+    this._forgotPasswordUseCase = this.own(new ForgotPasswordUseCase(userRepository));
   }
 
   /** Asks the server to send a one-time code; its answer is not read. */
-  forgotPassword({ params = {} }: { params?: ParamMap } = {}): void {
+  forgotPassword(params: ForgotPasswordParams): void {
     this.run(this._forgotPasswordUseCase, new ForgotPasswordObserver(this, this.forgotPasswordResponse), params);
   }
 }

@@ -25,6 +25,8 @@ function openPage() {
   const frame = renderRecoveryRoad();
   pushRoot(AppRoutes.login);
   pushRoot(AppRoutes.forgotPassword);
+  // Taps in the page's first click window are dropped: wait it out as a user would.
+  passThrottleWindow();
   return frame;
 }
 

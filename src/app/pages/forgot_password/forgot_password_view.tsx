@@ -26,12 +26,10 @@ function ForgotPasswordPageView() {
       <View style={{ marginTop: h(40) }}>
         <TextFieldView
           testID="forgot_password_email"
-          controller={controller.emailController}
-          onChanged={() => controller.changeEmailThrottle.throttle()}
+          field={controller.emailController}
           hintText={getString('email_hint')}
           keyboardType="email-address"
           autoComplete="email"
-          enabledBorderColor={controller.emailBorderColor}
         />
       </View>
       <View style={{ marginTop: h(30) }}>

@@ -1,7 +1,6 @@
 import { AppRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
 import { IntroPresenter } from '#/app/pages/intro/intro_presenter';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 
 /** The slide pictures, in order. */
 export const INTRO_IMAGES = [
@@ -13,7 +12,7 @@ export const INTRO_IMAGES = [
 export type IntroImage = (typeof INTRO_IMAGES)[number];
 
 export class IntroController extends BaseController {
-  readonly presenter = new IntroPresenter();
+  readonly presenter = this.own(new IntroPresenter());
   readonly imgList: readonly IntroImage[] = INTRO_IMAGES;
   /** Per slide, the text keys of its title and its description. */
   readonly titleIntro: readonly (readonly [string, string])[] = [
@@ -23,8 +22,9 @@ export class IntroController extends BaseController {
   ];
   /** Position of the slide on show. */
   introIndex = 0;
-  readonly onSignInButtonClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoLoginPage());
-  readonly onSignUpButtonClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoRegisterPage());
+  // Through the page's throttle: the second half of a double tap on the splash's "next" lands here.
+  readonly onSignInButtonClick = this.throttle(() => this._gotoLoginPage());
+  readonly onSignUpButtonClick = this.throttle(() => this._gotoRegisterPage());
   // The two buttons have throttles of their own: once one has replaced the page, the other must not.
   private _left = false;
 
@@ -41,16 +41,9 @@ export class IntroController extends BaseController {
     this._leaveFor(AppRoutes.register);
   }
 
-  private _leaveFor(route: string): void {
+  private _leaveFor(route: typeof AppRoutes.login | typeof AppRoutes.register): void {
     if (this._left) return;
     this._left = true;
     this.rootNavigator.replace(route);
-  }
-
-  override dispose(): void {
-    this.onSignInButtonClick.dispose();
-    this.onSignUpButtonClick.dispose();
-    this.presenter.dispose();
-    super.dispose();
   }
 }

@@ -1,24 +1,14 @@
-import { Platform } from 'react-native';
-
-import { appConfig } from '#/app_config';
 import { AppRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
 import { LoginPresenter } from '#/app/pages/login/login_presenter';
 import { readRememberedAccount, saveRememberedAccount } from '#/app/pages/login/remembered_account';
-import { accountCheckReporter } from '#/app/utils/account_check_reporter';
-import {
-  checkEmail,
-  checkPassword,
-  NORMAL_BORDER,
-  reportAccountCheck,
-} from '#/app/utils/account_checks';
+import { checkEmail, checkPassword } from '#/app/utils/account_checks';
 import { AuthenticationStatusChanged } from '#/app/utils/authentication/authentication_event';
 import { AuthenticationStatus } from '#/app/utils/authentication/authentication_state';
 import { errorKeyOf } from '#/app/utils/error_utils';
 import { routeAfterLogin } from '#/app/utils/login_routing';
 import { pushClient as devicePushClient, type PushClient, type PushMessage } from '#/app/utils/push_client';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
-import { TextEditingController } from '#/app/widgets/text_editing_controller';
+import { appConfig } from '#/app_config';
 import type { Installation } from '#/domain/entities/installation';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { User } from '#/domain/entities/user';
@@ -29,22 +19,18 @@ export const EMAIL_NOT_VERIFIED_KEY = 'LOGIN_FAILED_EMAIL_NOT_VERIFIED';
 
 export class LoginController extends BaseController {
   readonly presenter: LoginPresenter;
-  readonly emailController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  emailBorderColor: string = NORMAL_BORDER;
-  passwordBorderColor: string = NORMAL_BORDER;
+  readonly emailController = this.formField();
+  readonly passwordController = this.formField();
   isRemember = false;
   /** The user read back for the push registration. */
   loggedUser: User | null = null;
-  /** FCM on Android, APNs on iOS (one client over both). */
+  /** FCM on Android, APNs on iOS, nothing on the web. */
   readonly pushClient: PushClient;
 
-  readonly onRegisterClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoRegisterPage());
-  readonly onForgotPasswordClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoForgotPasswordPage());
-  readonly onEmailChange = new RxThrottleClick<string>(CLICK_WINDOW_MS, () => this._onChangeEmailInput());
-  readonly onPasswordChange = new RxThrottleClick<string>(CLICK_WINDOW_MS, () => this._onChangePassInput());
-  readonly onLoginClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._login());
-  readonly onRememberClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._setIsActiveCheckbox());
+  readonly onRegisterClick = this.throttle(() => this._gotoRegisterPage());
+  readonly onForgotPasswordClick = this.throttle(() => this._gotoForgotPasswordPage());
+  readonly onLoginClick = this.throttle(() => this._login());
+  readonly onRememberClick = this.throttle(() => this._setIsActiveCheckbox());
 
   constructor(
     private readonly _userRepository: UserRepository,
@@ -52,7 +38,7 @@ export class LoginController extends BaseController {
     client: PushClient = devicePushClient,
   ) {
     super();
-    this.presenter = new LoginPresenter(_userRepository, installationRepository);
+    this.presenter = this.own(new LoginPresenter(_userRepository, installationRepository));
     this.pushClient = client;
   }
 
@@ -71,28 +57,6 @@ export class LoginController extends BaseController {
     });
   }
 
-  private _validateEmailInput(): boolean {
-    return reportAccountCheck(checkEmail(this.emailController.text), accountCheckReporter(this), (color) => {
-      this.emailBorderColor = color;
-    });
-  }
-
-  private _validatePassInput(): boolean {
-    return reportAccountCheck(checkPassword(this.passwordController.text), accountCheckReporter(this), (color) => {
-      this.passwordBorderColor = color;
-    });
-  }
-
-  private _onChangeEmailInput(): void {
-    this.emailBorderColor = NORMAL_BORDER;
-    this.refreshUI();
-  }
-
-  private _onChangePassInput(): void {
-    this.passwordBorderColor = NORMAL_BORDER;
-    this.refreshUI();
-  }
-
   private _setIsActiveCheckbox(): void {
     this.isRemember = !this.isRemember;
     this.refreshUI();
@@ -107,8 +71,8 @@ export class LoginController extends BaseController {
   }
 
   private _login(): void {
-    if (!this._validateEmailInput()) return;
-    if (!this._validatePassInput()) return;
+    if (!this.emailController.check(checkEmail(this.emailController.text))) return;
+    if (!this.passwordController.check(checkPassword(this.passwordController.text))) return;
     this.showLoading();
     // Sent as typed: the checks only look at the trimmed texts.
     this.presenter.login({ email: this.emailController.text, password: this.passwordController.text });
@@ -123,15 +87,12 @@ export class LoginController extends BaseController {
   }
 
   private _loginOnError(failure: unknown): void {
-    const key = this.reportFailure(failure);
-    if (key === EMAIL_NOT_VERIFIED_KEY) {
-      const email = this.emailController.text;
-      const password = this.passwordController.text;
-      if (this.isRemember) this.saveCredentials(email, password);
-      // Route arguments stay in memory: the navigator keeps no URL, history or persisted state.
-      this.rootNavigator.push(AppRoutes.verifyAccount, { data: { email, password } });
-    }
-    this.refreshUI();
+    if (this.reportFailure(failure) !== EMAIL_NOT_VERIFIED_KEY) return;
+    const email = this.emailController.text;
+    const password = this.passwordController.text;
+    if (this.isRemember) this.saveCredentials(email, password);
+    // Route arguments stay in memory: the navigator keeps no URL, history or persisted state.
+    this.rootNavigator.push(AppRoutes.verifyAccount, { data: { email, password } });
   }
 
   /** Remembers the account; neither awaited nor reported (a failed save leaves the earlier one whole). */
@@ -139,7 +100,7 @@ export class LoginController extends BaseController {
     saveRememberedAccount(email, password).catch(() => console.log('The account could not be remembered on this device'));
   }
 
-  /** Fills both fields from the remembered account, unless the user has started typing meanwhile. */
+  /** Fills the fields from the remembered account, unless the user has started typing meanwhile. */
   getAccountRemember(): void {
     void readRememberedAccount().then((account) => {
       if (account === null || this.emailController.text !== '' || this.passwordController.text !== '') return;
@@ -162,27 +123,11 @@ export class LoginController extends BaseController {
       return;
     }
     this.loggedUser = user;
-    if (Platform.OS === 'ios') {
-      this.pushClient.configure({
-        onLaunch: (message) => void this.onPush('onLaunch', message),
-        onResume: (message) => void this.onPush('onResume', message),
-        onMessage: (message) => void this.onPush('onMessage', message),
-      });
-      // One watch for the process, bound to this user: a later log-in replaces it.
-      this.pushClient.watchDeviceToken((token) => this._registerPushToken(token, user));
-      await this.pushClient.requestPermission();
-      this.pushClient.refreshDeviceToken();
-      return;
-    }
-    const logMessage = (name: string) => (message: PushMessage) => console.log(`${name}: ${JSON.stringify(message)}`);
-    this.pushClient.configure({ onMessage: logMessage('onMessage'), onLaunch: logMessage('onLaunch'), onResume: logMessage('onResume') });
-    await this.pushClient.requestPermission();
-    this.pushClient
-      .getDeviceToken()
-      .then((token) => {
-        if (token !== null) this._registerPushToken(token, user);
-      })
-      .catch(() => console.log('Push registration skipped: no device token'));
+    await this.pushClient.register((token) => this._registerPushToken(token, user), {
+      onLaunch: (message) => void this.onPush('onLaunch', message),
+      onResume: (message) => void this.onPush('onResume', message),
+      onMessage: (message) => void this.onPush('onMessage', message),
+    });
   }
 
   /** The iOS message handlers: accepted, without effect. */
@@ -195,10 +140,11 @@ export class LoginController extends BaseController {
   }
 
   private _registerPushToken(token: string, user: User): void {
-    const userId = user.id ?? null;
     this.presenter.pushNotification({
-      whereFilter: { where: JSON.stringify({ deviceToken: token, userId }) },
-      data: { appId: appConfig.appId, deviceToken: token, deviceType: Platform.OS, userId },
+      appId: appConfig.appId,
+      deviceToken: token,
+      deviceType: this.pushClient.deviceType,
+      userId: user.id ?? null,
     });
   }
 
@@ -209,18 +155,5 @@ export class LoginController extends BaseController {
   // The page has usually gone by now, so a message would land on another page: the log only.
   private _pushNotificationOnError(failure: unknown): void {
     console.log(`Push registration failed: ${errorKeyOf(failure) || 'no usable reply'}`);
-  }
-
-  override dispose(): void {
-    this.onRegisterClick.dispose();
-    this.onForgotPasswordClick.dispose();
-    this.onEmailChange.dispose();
-    this.onPasswordChange.dispose();
-    this.onLoginClick.dispose();
-    this.onRememberClick.dispose();
-    this.emailController.dispose();
-    this.passwordController.dispose();
-    this.presenter.dispose();
-    super.dispose();
   }
 }

@@ -1,14 +1,13 @@
 import { BasePresenter } from '#/app/base_presenter';
-import { LoginObserver } from '#/app/pages/login/observer/login_observer';
-import { PushNotificationObserver } from '#/app/pages/login/observer/push_notification_observer';
+import { LoginObserver } from '#/app/pages/login/observer/observer_login';
+import { PushNotificationObserver } from '#/app/pages/login/observer/observer_push_notification';
 import type { Installation } from '#/domain/entities/installation';
 import type { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { User } from '#/domain/entities/user';
 import type { InstallationRepository } from '#/domain/repositories/installations_repository';
-import type { ParamMap } from '#/domain/repositories/param_map';
 import type { UserRepository } from '#/domain/repositories/user_repository';
-import { PushNotificationUseCase } from '#/domain/usecases/notification/push_notification_usecase';
-import { LoginUseCase } from '#/domain/usecases/user/login_usecase';
+import { PushNotificationUseCase, type PushNotificationParams } from '#/domain/usecases/notification/push_notification_usecase';
+import { LoginUseCase, type LoginParams } from '#/domain/usecases/user/login_usecase';
 
 export class LoginPresenter extends BasePresenter {
   loginResponse?: ObserverResponse<User>;
@@ -22,12 +21,12 @@ export class LoginPresenter extends BasePresenter {
     this._pushNotificationUseCase = this.own(new PushNotificationUseCase(installationRepository));
   }
 
-  login(params: ParamMap): void {
+  login(params: LoginParams): void {
     this.run(this._loginUseCase, new LoginObserver(this, this.loginResponse), params);
   }
 
   /** Runs also once the page has gone: a disposed use case starts afresh. */
-  pushNotification(params: ParamMap): void {
+  pushNotification(params: PushNotificationParams): void {
     this.run(this._pushNotificationUseCase, new PushNotificationObserver(this.pushNotificationResponse), params);
   }
 }

@@ -97,10 +97,8 @@ describe('push registration after a log-in', () => {
     await waitFor(() => upserts().length === 2 && upserts()[1].status !== undefined, 'the second upsert');
 
     const record = { appId: appConfig.appId, deviceToken: 'fcm-token-1', deviceType: 'android', userId: 1 };
-    expect(sent.mock.calls).toEqual([
-      [{ whereFilter: { where: '{"deviceToken":"fcm-token-1","userId":1}' }, data: record }],
-      [{ whereFilter: { where: '{"deviceToken":"fcm-token-1","userId":1}' }, data: record }],
-    ]);
+    // The use case builds the where-filter from the record.
+    expect(sent.mock.calls).toEqual([[record], [record]]);
     for (const entry of upserts()) {
       // The server read the one "where" text back into the filter.
       expect(entry.query.where).toEqual({ deviceToken: 'fcm-token-1', userId: 1 });
@@ -117,7 +115,9 @@ describe('push registration after a log-in', () => {
     onPlatform('android');
     mocked.getDevicePushTokenAsync.mockRejectedValue(new Error('no Firebase configuration'));
     await logInAndRegister(ALICE);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The failed token request has been handled once its line is written.
+    const log = console.log as jest.Mock;
+    await waitFor(() => log.mock.calls.some(([line]) => line === 'Push registration skipped: no device token'), 'the skipped line');
     expect(upserts()).toHaveLength(0);
   });
 
@@ -169,6 +169,7 @@ describe('push registration after a log-in', () => {
     ['the stored user has no id', JSON.stringify({ email: 'alice@example.org', username: 'alice' })],
   ])('nothing is sent when %s', async (_case, storedUser) => {
     onPlatform('android');
+    mocked.getDevicePushTokenAsync.mockClear();
     mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-token-1' });
     const store = await DeviceStore.getInstance();
     if (storedUser === undefined) await store.remove(StoreKeys.userLoggedIn);
@@ -177,7 +178,8 @@ describe('push registration after a log-in', () => {
     const controller = new LoginController(new DataUserRepository(), new DataInstallationRepository());
     controller.initListeners();
     await controller.handlePushNotification();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // It stopped before asking for a token, so nothing is left that could send.
+    expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
     expect(upserts()).toHaveLength(0);
     expect(controller.loggedUser).toBeNull();
   });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { readRememberedAccount, saveRememberedAccount } from '#/app/pages/login/remembered_account';
+import { readRememberedAccount, renewRememberedPassword, saveRememberedAccount } from '#/app/pages/login/remembered_account';
 import { DeviceStore } from '#/data/local/device_store';
 
 jest.mock('expo-secure-store', () => {
@@ -77,13 +77,38 @@ describe('remembered account', () => {
   });
 });
 
-describe('remembered password on the web', () => {
-  test('lives in memory only and reads back as written', async () => {
-    const web = jest.requireActual<typeof import('./remembered_password.web')>('./remembered_password.web');
-    await expect(web.readPasswordEntry()).resolves.toBeNull();
-    await web.writePasswordEntry({ email: 'jane@campus.fr', password: 'Secret-123' });
-    await expect(web.readPasswordEntry()).resolves.toEqual({ email: 'jane@campus.fr', password: 'Secret-123' });
-    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('Secret-123');
+describe('after a password reset or change', () => {
+  test.each<[string, string | undefined, string | undefined, { email: string; password: string } | null]>([
+    ['the same e-mail takes the new password', 'jane@campus.fr', 'New-pass-99', { email: 'jane@campus.fr', password: 'New-pass-99' }],
+    ['the e-mail is compared trimmed and in any case', ' Jane@Campus.FR', 'New-pass-99', { email: 'jane@campus.fr', password: 'New-pass-99' }],
+    ['another e-mail leaves it', 'bob@campus.fr', 'New-pass-99', { email: 'jane@campus.fr', password: 'Old-pass-11' }],
+    ['an unknown e-mail forgets it', undefined, 'New-pass-99', null],
+    ['an unknown new password forgets it', 'jane@campus.fr', undefined, null],
+  ])('%s', async (_label, email, newPassword, expected) => {
+    await saveRememberedAccount('jane@campus.fr', 'Old-pass-11');
+    await renewRememberedPassword(email, newPassword);
+    await expect(readRememberedAccount()).resolves.toEqual(expected);
+  });
+
+  test('nothing remembered stays nothing', async () => {
+    await renewRememberedPassword('jane@campus.fr', 'New-pass-99');
+    await expect(readRememberedAccount()).resolves.toBeNull();
     expect(secure.setItemAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('remembered account on the web', () => {
+  test('keeps the e-mail alone, across a reload, and never the password', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('#/data/local/secure_store', () => jest.requireActual('#/data/local/secure_store.web'));
+      const web = jest.requireActual<typeof import('#/app/pages/login/remembered_account')>('#/app/pages/login/remembered_account');
+      const { DeviceStore: WebStore } = jest.requireActual<typeof import('#/data/local/device_store')>('#/data/local/device_store');
+      await web.saveRememberedAccount('jane@campus.fr', 'Secret-123');
+      WebStore.reload(); // as after a reload of the page
+
+      await expect(web.readRememberedAccount()).resolves.toEqual({ email: 'jane@campus.fr', password: '' });
+      expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('Secret-123');
+      expect(secure.setItemAsync).not.toHaveBeenCalled();
+    });
   });
 });

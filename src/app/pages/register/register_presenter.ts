@@ -1,10 +1,9 @@
 import { BasePresenter } from '#/app/base_presenter';
-import { RegisterObserver } from '#/app/pages/register/observer/register_observer';
+import { RegisterObserver } from '#/app/pages/register/observer/observer_register';
 import type { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { User } from '#/domain/entities/user';
-import type { ParamMap } from '#/domain/repositories/param_map';
 import type { UserRepository } from '#/domain/repositories/user_repository';
-import { RegisterUseCase } from '#/domain/usecases/user/register_usecase';
+import { RegisterUseCase, type RegisterParams } from '#/domain/usecases/user/register_usecase';
 
 export class RegisterPresenter extends BasePresenter {
   registerResponse?: ObserverResponse<User>;
@@ -15,7 +14,7 @@ export class RegisterPresenter extends BasePresenter {
     this._registerUseCase = this.own(new RegisterUseCase(userRepository));
   }
 
-  register(params: ParamMap): void {
+  register(params: RegisterParams): void {
     this.run(this._registerUseCase, new RegisterObserver(this, this.registerResponse), params);
   }
 }

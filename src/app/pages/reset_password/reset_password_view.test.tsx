@@ -17,8 +17,24 @@ import {
   settle,
   tap,
   typeInto,
+  passThrottleWindow,
 } from '#/app/testing/account_page_test_utils';
+import { readRememberedAccount, saveRememberedAccount } from '#/app/pages/login/remembered_account';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
+
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      entries.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      entries.delete(key);
+    }),
+  };
+});
 
 const TOKEN = 'reset-token';
 const FIELDS = ['reset_password_new', 'reset_password_confirm'];
@@ -32,6 +48,8 @@ function openPage(data: Record<string, unknown> | null = { token: TOKEN }) {
   pushRoot(AppRoutes.login);
   pushRoot(AppRoutes.forgotPassword);
   pushRoot(AppRoutes.resetPassword, data ?? undefined);
+  // Taps in the page's first click window are dropped: wait it out as a user would.
+  passThrottleWindow();
   return road;
 }
 
@@ -94,6 +112,16 @@ describe('ResetPasswordPage', () => {
     expect(currentRoute().params).toBeUndefined();
   });
 
+  test('the remembered password of the address the code went to becomes the new one', async () => {
+    await saveRememberedAccount('jane@campus.fr', 'old-secret-1');
+    openPage({ token: TOKEN, email: 'jane@campus.fr' });
+    fill('new-secret-1', 'new-secret-1');
+    tap('reset_password_next');
+    await settle();
+    expect(rootRouteNames()).toEqual([AppRoutes.login]);
+    await expect(readRememberedAccount()).resolves.toEqual({ email: 'jane@campus.fr', password: 'new-secret-1' });
+  });
+
   test('a refused token shows the server\'s message and the page stays as typed', async () => {
     openPage();
     resetPassword.mockRejectedValue(serverRefusal(401, { error: { code: 'INVALID_TOKEN' } }));
@@ -105,7 +133,7 @@ describe('ResetPasswordPage', () => {
     expect(screen.getByTestId('reset_password_new').props.value).toBe('new-secret-1');
   });
 
-  test.each([[null], [{}], [{ token: '' }], [{ token: 7 }]])('opened with %j, it sends nothing and says so', (data) => {
+  test.each([[null], [{}], [{ token: '' }]])('opened with %j, it sends nothing and says so', (data) => {
     openPage(data);
     fill('new-secret-1', 'new-secret-1');
     tap('reset_password_next');

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
-import type { PageProps } from '#/app/page_props';
+import { AppRoutes } from '#/app/app_routes';
+import { routeDataOf, type PageProps } from '#/app/page_props';
 import { ResetPasswordController } from '#/app/pages/reset_password/reset_password_controller';
 import { h } from '#/app/utils/screen_util';
 import { AccountFormScaffold } from '#/app/widgets/account_form_scaffold';
@@ -10,13 +11,13 @@ import { TextFieldView } from '#/app/widgets/text_input_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 /** The page of "/resetPassword": a new password, typed twice, set with the reset token. */
-export function ResetPasswordPage({ data }: PageProps) {
-  const token = typeof data?.token === 'string' ? data.token : undefined;
-  return <ResetPasswordPageView token={token} />;
+export function ResetPasswordPage(props: PageProps) {
+  const data = routeDataOf(AppRoutes.resetPassword, props);
+  return <ResetPasswordPageView token={data?.token} email={data?.email} />;
 }
 
-function ResetPasswordPageView({ token }: { token: string | undefined }) {
-  const { controller, getString } = useViewState(() => new ResetPasswordController(new DataUserRepository(), token));
+function ResetPasswordPageView({ token, email }: { token: string | undefined; email: string | undefined }) {
+  const { controller, getString } = useViewState(() => new ResetPasswordController(new DataUserRepository(), token, email));
   return (
     <AccountFormScaffold
       testID="page_reset_password"
@@ -27,23 +28,19 @@ function ResetPasswordPageView({ token }: { token: string | undefined }) {
       <View style={{ marginTop: h(40) }}>
         <TextFieldView
           testID="reset_password_new"
-          controller={controller.passwordController}
-          onChanged={() => controller.changePassThrottle.throttle()}
+          field={controller.passwordController}
           hintText={getString('new_password_hint')}
           isPasswordInput
           autoComplete="new-password"
-          enabledBorderColor={controller.passwordBorderColor}
         />
       </View>
       <View style={{ marginTop: h(20) }}>
         <TextFieldView
           testID="reset_password_confirm"
-          controller={controller.confirmPasswordController}
-          onChanged={() => controller.changeConfirmPassThrottle.throttle()}
+          field={controller.confirmPasswordController}
           hintText={getString('confirm_new_password_hint')}
           isPasswordInput
           autoComplete="new-password"
-          enabledBorderColor={controller.confirmPasswordBorderColor}
         />
       </View>
       <View style={{ marginTop: h(30) }}>

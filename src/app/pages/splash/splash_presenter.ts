@@ -1,5 +1,5 @@
 import { BasePresenter } from '#/app/base_presenter';
-import { CheckLoggedInObserver } from '#/app/pages/splash/observer/check_logged_in_observer';
+import { CheckLoggedInObserver } from '#/app/pages/splash/observer/observer_check_logged_in';
 import type { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { CheckLoggedInResponse } from '#/domain/entities/response/check_logged_in_response';
 import type { AppSettingsRepository } from '#/domain/repositories/app_settings_repository';

@@ -3,7 +3,6 @@ import { VerifyAccountPresenter } from '#/app/pages/verify_account/verify_accoun
 import { AuthenticationStatusChanged } from '#/app/utils/authentication/authentication_event';
 import { AuthenticationStatus } from '#/app/utils/authentication/authentication_state';
 import { routeAfterLogin } from '#/app/utils/login_routing';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { User } from '#/domain/entities/user';
@@ -21,15 +20,15 @@ export class VerifyAccountController extends BaseController {
   email?: string;
   password?: string;
 
-  readonly onLoginClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._verifyAccount());
-  readonly onResendClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._resendEmail());
+  readonly onLoginClick = this.throttle(() => this._verifyAccount());
+  readonly onResendClick = this.throttle(() => this._resendEmail());
 
   constructor(
     userRepository: UserRepository,
     private readonly account: AccountToVerify | null,
   ) {
     super();
-    this.presenter = new VerifyAccountPresenter(userRepository);
+    this.presenter = this.own(new VerifyAccountPresenter(userRepository));
   }
 
   override initListeners(): void {
@@ -73,23 +72,13 @@ export class VerifyAccountController extends BaseController {
 
   private _loginOnError(failure: unknown): void {
     this.reportFailure(failure);
-    this.refreshUI();
   }
 
   private _resendOnNext(): void {
-    this.dismissLoading();
-    ToastUtils.showSuccess(this.context, this.getString('resend_success'));
+    this.reportSuccess('resend_success');
   }
 
   private _resendOnError(failure: unknown): void {
     this.reportFailure(failure);
-    this.refreshUI();
-  }
-
-  override dispose(): void {
-    this.onLoginClick.dispose();
-    this.onResendClick.dispose();
-    this.presenter.dispose();
-    super.dispose();
   }
 }

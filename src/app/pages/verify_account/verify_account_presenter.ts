@@ -3,10 +3,9 @@ import { LoginObserver } from '#/app/pages/verify_account/observer/observer_logi
 import { ResendObserver } from '#/app/pages/verify_account/observer/observer_resend';
 import type { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { User } from '#/domain/entities/user';
-import type { ParamMap } from '#/domain/repositories/param_map';
 import type { UserRepository } from '#/domain/repositories/user_repository';
-import { LoginUseCase } from '#/domain/usecases/user/login_usecase';
-import { ResendEmailUseCase } from '#/domain/usecases/user/resend_email_verify_account_usecase';
+import { LoginUseCase, type LoginParams } from '#/domain/usecases/user/login_usecase';
+import { ResendEmailUseCase, type ResendEmailParams } from '#/domain/usecases/user/resend_email_verify_account_usecase';
 
 export class VerifyAccountPresenter extends BasePresenter {
   loginResponse?: ObserverResponse<User>;
@@ -20,11 +19,11 @@ export class VerifyAccountPresenter extends BasePresenter {
     this._resendEmailUseCase = this.own(new ResendEmailUseCase(userRepository));
   }
 
-  login(params: ParamMap): void {
+  login(params: LoginParams): void {
     this.run(this._loginUseCase, new LoginObserver(this, this.loginResponse), params);
   }
 
-  resend(params: ParamMap): void {
+  resend(params: ResendEmailParams): void {
     this.run(this._resendEmailUseCase, new ResendObserver(this, this.resendResponse), params);
   }
 }

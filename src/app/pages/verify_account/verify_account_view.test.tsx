@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { accountToVerify, VerifyAccountPage } from '#/app/pages/verify_account/verify_account_view';
-import { en, fakeUserRepository, serverError, settleRealTime } from '#/app/testing/account_page_test_utils';
+import { en, fakeUserRepository, passClickWindow, serverError, settle } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import { User } from '#/domain/entities/user';
@@ -14,20 +14,26 @@ const ACCOUNT = { email: ' jane@campus.fr', password: 'Secret-123 ' };
 
 async function openPage(data?: Record<string, unknown>): Promise<void> {
   renderWithFrame(<VerifyAccountPage data={data} />);
-  await settleRealTime();
+  await settle();
+  // Taps in the page's first click window are dropped: wait it out as a user would.
+  await passClickWindow();
 }
 
 async function tap(testID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
-  await settleRealTime();
+  await settle();
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockUsers = fakeUserRepository();
   jest.spyOn(ToastUtils, 'showSuccess');
   jest.spyOn(ToastUtils, 'handleError');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('accountToVerify', () => {
   test.each([
@@ -64,7 +70,7 @@ describe('VerifyAccountPage', () => {
     expect(ToastUtils.handleError).toHaveBeenCalledWith(expect.anything(), 'LOGIN_FAILED_EMAIL_NOT_VERIFIED');
     expect(rootRouteNames()).toEqual(['/']);
 
-    await new Promise((resolve) => setTimeout(resolve, 310));
+    await passClickWindow();
     await tap('verify_account_login');
     expect(mockUsers.login.mock.calls).toEqual([[ACCOUNT], [ACCOUNT]]);
     expect(rootRouteNames()).toEqual(['/welcome']);
@@ -80,7 +86,7 @@ describe('VerifyAccountPage', () => {
   test('opened without its account, it sends nothing and shows the general message', async () => {
     await openPage({ email: 'jane@campus.fr' });
     await tap('verify_account_login');
-    await new Promise((resolve) => setTimeout(resolve, 310));
+    await passClickWindow();
     await tap('verify_account_resend');
     expect(mockUsers.login).not.toHaveBeenCalled();
     expect(mockUsers.sendVerifyEmail).not.toHaveBeenCalled();

@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
 import type { PageProps, RouteData } from '#/app/page_props';
 import { VerifyAccountController, type AccountToVerify } from '#/app/pages/verify_account/verify_account_controller';
-import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { h, w } from '#/app/utils/screen_util';
+import { AppColors, AppSpacing } from '#/app/utils/theme';
+import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
@@ -35,25 +36,17 @@ function VerifyAccountPageView(props: { account: AccountToVerify | null }) {
         style={styles.fill}
         contentContainerStyle={[styles.column, { paddingHorizontal: w(20), paddingBottom: buttonBottom + h(40) + h(20) }]}
       >
-        <Text style={[styles.semiBold, styles.centred, { fontSize: sp(20), marginTop: h(20) }]}>
-          {getString('confirm_email_content')}
-        </Text>
-        <Text style={[styles.semiBold, styles.centred, { fontSize: sp(15), marginTop: h(16) }]}>
-          {getString('confirm_email_title')}
-        </Text>
+        <AppText preset="heading" tx="confirm_email_content" style={[styles.centred, { marginTop: h(AppSpacing.xl) }]} />
+        <AppText preset="strong" tx="confirm_email_title" style={[styles.centred, { marginTop: h(AppSpacing.lg) }]} />
         <View style={{ marginTop: h(30) }}>
           <CrossPlatformSvgView testID="verify_account_picture" assetName="assets/images/ic_email.svg" width={w(104)} height={h(88)} />
         </View>
-        <Text style={[styles.semiBold, styles.centred, { fontSize: sp(15), marginTop: h(36) }]}>
-          {getString('confirm_email_status')}
-        </Text>
+        <AppText preset="strong" tx="confirm_email_status" style={[styles.centred, { marginTop: h(36) }]} />
         <View style={[styles.row, { marginTop: h(10) }]}>
           <CrossPlatformSvgView assetName="assets/images/ic_compte.svg" width={w(8)} height={h(10)} />
-          <Text style={[styles.medium, { fontSize: sp(12), marginLeft: w(6) }]}>{getString('confirm_email_validate')}</Text>
+          <AppText preset="note" tx="confirm_email_validate" style={{ marginLeft: w(AppSpacing.xs) }} />
         </View>
-        <Text style={[styles.semiBold, styles.centred, { fontSize: sp(15), marginTop: h(35) }]}>
-          {getString('not_receive_email')}
-        </Text>
+        <AppText preset="strong" tx="not_receive_email" style={[styles.centred, { marginTop: h(35) }]} />
         <Pressable
           testID="verify_account_resend"
           accessibilityRole="link"
@@ -62,7 +55,7 @@ function VerifyAccountPageView(props: { account: AccountToVerify | null }) {
           hitSlop={8}
           style={{ marginTop: h(16) }}
         >
-          <Text style={[styles.link, { fontSize: sp(15) }]}>{getString('resend_email')}</Text>
+          <AppText preset="link" tx="resend_email" style={styles.underline} />
         </Pressable>
       </ScrollView>
       <View style={[styles.button, { left: w(20), right: w(20), bottom: buttonBottom }]}>
@@ -82,8 +75,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  semiBold: { fontFamily: AppFonts.semiBold, color: AppColors.text },
-  medium: { fontFamily: AppFonts.medium, color: AppColors.text },
-  link: { fontFamily: AppFonts.medium, color: AppColors.link, textDecorationLine: 'underline' },
+  underline: { textDecorationLine: 'underline' },
   button: { position: 'absolute' },
 });

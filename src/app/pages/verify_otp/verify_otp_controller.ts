@@ -1,11 +1,8 @@
 import { AppRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
 import { VerifiyOTPPresenter } from '#/app/pages/verify_otp/verify_otp_presenter';
-import { accountCheckReporter } from '#/app/utils/account_check_reporter';
-import { checkCode, reportAccountCheck, trimInput } from '#/app/utils/account_checks';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import { checkCode, trimInput } from '#/app/utils/account_checks';
 import { ToastUtils } from '#/app/utils/toast_utils';
-import { TextEditingController } from '#/app/widgets/text_editing_controller';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { UserRepository } from '#/domain/repositories/user_repository';
 
@@ -17,18 +14,16 @@ export class VerifiyOTPController extends BaseController {
   readonly email: string | undefined;
   /** When the countdown ends, in ms since the epoch. */
   endTime: number;
-  readonly otpController = new TextEditingController();
+  readonly otpController = this.formField();
   readonly presenter: VerifiyOTPPresenter;
-  readonly resendThrottle: RxThrottleClick;
-  readonly submitThrottle: RxThrottleClick;
+  readonly resendThrottle = this.throttle(() => this._onResendClick());
+  readonly submitThrottle = this.throttle(() => this._onSubmitClick());
 
   constructor(userRepository: UserRepository, email: string | undefined) {
     super();
     this.email = email;
     this.endTime = Date.now() + OTP_COUNTDOWN_MS;
-    this.presenter = new VerifiyOTPPresenter(userRepository);
-    this.resendThrottle = new RxThrottleClick(CLICK_WINDOW_MS, () => this._onResendClick());
-    this.submitThrottle = new RxThrottleClick(CLICK_WINDOW_MS, () => this._onSubmitClick());
+    this.presenter = this.own(new VerifiyOTPPresenter(userRepository));
   }
 
   override initListeners(): void {
@@ -43,29 +38,28 @@ export class VerifiyOTPController extends BaseController {
   }
 
   // Without the address there is nothing the server could check: say so rather than send.
-  private _hasEmail(): boolean {
-    if (this.email !== undefined && this.email !== '') return true;
+  private _emailToSend(): string | null {
+    if (this.email !== undefined && this.email !== '') return this.email;
     ToastUtils.handleError(this.context, '');
-    return false;
+    return null;
   }
 
   private _onResendClick(): void {
-    if (!this._hasEmail()) return;
+    const email = this._emailToSend();
+    if (email === null) return;
     this.showLoading();
-    this.presenter.resendOTP({ params: { email: this.email, deviceType: 'app' } });
+    this.presenter.resendOTP({ email, deviceType: 'app' });
     this.endTime = Date.now() + OTP_COUNTDOWN_MS;
     this.refreshUI();
   }
 
   private _onSubmitClick(): void {
-    if (!this._validateInput()) return;
-    if (!this._hasEmail()) return;
+    // The code field has no border of its own to mark: only the message tells.
+    if (!this.otpController.check(checkCode(this.otpController.text))) return;
+    const email = this._emailToSend();
+    if (email === null) return;
     this.showLoading();
-    this.presenter.verifyOTP({ params: { email: this.email, otp: trimInput(this.otpController.text) } });
-  }
-
-  private _validateInput(): boolean {
-    return reportAccountCheck(checkCode(this.otpController.text), accountCheckReporter(this));
+    this.presenter.verifyOTP({ email, otp: trimInput(this.otpController.text) });
   }
 
   private _verifyOTPOnNext(token: string): void {
@@ -75,29 +69,18 @@ export class VerifiyOTPController extends BaseController {
       return;
     }
     this.dismissLoading();
-    this.rootNavigator.replace(AppRoutes.resetPassword, { data: { token } });
+    this.rootNavigator.replace(AppRoutes.resetPassword, { data: { token, email: this.email } });
   }
 
   private _verifyOTPOnError(failure: unknown): void {
     this.reportFailure(failure);
-    this.refreshUI();
   }
 
   private _resendOTPOnNext(): void {
-    this.dismissLoading();
-    ToastUtils.showSuccess(this.context, this.getString('resend_otp_completed'));
+    this.reportSuccess('resend_otp_completed');
   }
 
   private _resendOTPOnError(failure: unknown): void {
     this.reportFailure(failure);
-    this.refreshUI();
-  }
-
-  override dispose(): void {
-    this.otpController.dispose();
-    this.resendThrottle.dispose();
-    this.submitThrottle.dispose();
-    this.presenter.dispose();
-    super.dispose();
   }
 }

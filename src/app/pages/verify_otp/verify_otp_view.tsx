@@ -1,21 +1,22 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
-import type { PageProps } from '#/app/page_props';
+import { AppRoutes } from '#/app/app_routes';
+import { routeDataOf, type PageProps } from '#/app/page_props';
 import { VerifiyOTPController } from '#/app/pages/verify_otp/verify_otp_controller';
 import { h, sp } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { AccountFormScaffold } from '#/app/widgets/account_form_scaffold';
+import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
 import { CountdownView } from '#/app/widgets/countdown_view';
 import { PinCodeField } from '#/app/widgets/pin_code_field';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 /** The page of "/verificationForgotPassword": the code sent to the address buys a reset token. */
-export function VerifyOTPPage({ data }: PageProps) {
+export function VerifyOTPPage(props: PageProps) {
   // The address is never shown; it only goes back to the server with the code.
-  const email = typeof data?.email === 'string' ? data.email : undefined;
-  return <VerifiyOTPPageView email={email} />;
+  return <VerifiyOTPPageView email={routeDataOf(AppRoutes.verificationForgotPassword, props)?.email} />;
 }
 
 function VerifiyOTPPageView({ email }: { email: string | undefined }) {
@@ -40,7 +41,7 @@ function VerifiyOTPPageView({ email }: { email: string | undefined }) {
         />
       </View>
       <View style={[styles.resendLine, { marginTop: h(20) }]}>
-        <Text style={[styles.grey, textSize]}>{getString('didnt_receive_otp')}</Text>
+        <AppText preset="lead" tx="didnt_receive_otp" />
         <Pressable
           testID="verify_otp_resend"
           accessibilityRole="button"
@@ -48,7 +49,7 @@ function VerifiyOTPPageView({ email }: { email: string | undefined }) {
           hitSlop={8}
           onPress={() => controller.resendThrottle.throttle()}
         >
-          <Text style={[styles.dark, textSize]}>{getString('resend')}</Text>
+          <AppText preset="lead" tx="resend" color={AppColors.text} />
         </Pressable>
       </View>
       <View style={{ marginTop: h(12) }}>
@@ -70,13 +71,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-  },
-  grey: {
-    fontFamily: AppFonts.regular,
-    color: AppColors.secondaryText,
-  },
-  dark: {
-    fontFamily: AppFonts.regular,
-    color: AppColors.text,
   },
 });

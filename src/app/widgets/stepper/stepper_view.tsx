@@ -17,8 +17,9 @@ import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { DashedLineView } from '#/app/widgets/dashed_line_view';
 import type { StepItem } from '#/app/widgets/stepper/step_item';
+import { AppImages } from '#/app/widgets/image_assets';
 
-const productDefault = require('../../../../assets/images/product_default.jpg');
+const productDefault = AppImages.productDefault;
 
 /** Wait after a build before the row moves to the current step. */
 export const STEPPER_SCROLL_DELAY_MS = 100;

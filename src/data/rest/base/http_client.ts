@@ -1,4 +1,5 @@
 import {
+  AxiosError,
   create,
   isAxiosError,
   type AxiosInstance,
@@ -9,7 +10,16 @@ import {
 
 import { DeviceStore, StoreKeys } from '#/data/local/device_store';
 import { DateTimeExtension, StringExtension } from '#/data/rest/base/extensions';
-import { CLOSING_LINE, logFailure, logRequest, logResponse, writeLogLine } from '#/data/rest/base/http_log';
+import {
+  CLOSING_LINE,
+  isVerboseLog,
+  logFailure,
+  logRequest,
+  logResponse,
+  logSummary,
+  writeLogLine,
+  type LoggedSummary,
+} from '#/data/rest/base/http_log';
 import { encodeQuery } from '#/data/rest/base/query_encoding';
 
 /** What a REST client tells the interceptors about one request. */
@@ -42,6 +52,44 @@ function isJsonContentType(contentType: string): boolean {
   return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
+function isHtmlContentType(contentType: string): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type === 'text/html' || type === 'application/xhtml+xml';
+}
+
+/**
+ * A 2xx reply that is no answer of the server: an HTML page (a captive portal's sign-in page) or
+ * a body labelled JSON that does not parse. It fails like a lost connection.
+ */
+export class UnreadableReply {
+  constructor(readonly contentType: string) {}
+}
+
+/** `decodeBody` for a reply with its status: an unreadable success becomes `UnreadableReply`. */
+export function decodeReply(
+  data: unknown,
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+  status: number | undefined,
+): unknown {
+  const decoded = decodeBody(data, headers);
+  if (status === undefined || status < 200 || status > 299 || decoded === '') return decoded;
+  const contentType = headerValue(headers, 'content-type');
+  if (isHtmlContentType(contentType)) return new UnreadableReply(contentType);
+  if (isJsonContentType(contentType) && typeof data === 'string' && decoded === data && !parses(data)) {
+    return new UnreadableReply(contentType);
+  }
+  return decoded;
+}
+
+function parses(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** An empty body gives ""; a JSON body is parsed; anything else stays text. */
 export function decodeBody(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): unknown {
   if (data === undefined || data === null || data === '') return '';
@@ -63,22 +111,39 @@ async function storedToken(): Promise<string | boolean | undefined> {
   }
 }
 
-/** Adds the stored access token as the "authorization" header and the "access_token" query entry. */
+function callerToken(config: InternalAxiosRequestConfig): string | undefined {
+  const passed = (config.params as Record<string, unknown> | undefined)?.access_token;
+  return typeof passed === 'string' && passed !== '' ? passed : undefined;
+}
+
+/**
+ * Adds the stored access token as the "authorization" header and the "access_token" query entry,
+ * unless the caller passed a token of its own (the fresh one during log-in, a reset token): an
+ * older stored token must not replace it.
+ */
 async function addAccessToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const passed = callerToken(config);
+  if (passed !== undefined) {
+    // The header follows the caller's token, unless the caller chose a header itself (the app token).
+    if (!config.headers.has('authorization')) config.headers.set('authorization', passed);
+    return config;
+  }
   const token = await storedToken();
+  const verbose = isVerboseLog();
   if (typeof token === 'string' && StringExtension.safetyIsNotEmpty(token)) {
-    writeLogLine(`--------------- Add Access token (${DateTimeExtension.format(new Date(), 'mm:ss')}) ---------------`);
+    if (verbose) writeLogLine(`--------------- Add Access token (${DateTimeExtension.format(new Date(), 'mm:ss')}) ---------------`);
     config.headers.set('authorization', token);
-    writeLogLine('Access token added to the authorization header and the query');
+    if (verbose) writeLogLine('Access token added to the authorization header and the query');
     config.params = { ...(config.params as Record<string, unknown> | undefined), access_token: token };
-    writeLogLine(CLOSING_LINE);
-  } else {
+    if (verbose) writeLogLine(CLOSING_LINE);
+  } else if (verbose) {
     writeLogLine(`token ${token === undefined ? 'null' : String(token)} is empty`);
   }
   return config;
 }
 
 function logOutgoing(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!isVerboseLog()) return config;
   logRequest({
     method: config.method ?? 'get',
     address: config.rest?.address ?? config.url ?? '',
@@ -87,6 +152,15 @@ function logOutgoing(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
     query: (config.params as Record<string, unknown> | undefined) ?? {},
   });
   return config;
+}
+
+function summaryOf(config: InternalAxiosRequestConfig, status: number | null): LoggedSummary {
+  return {
+    method: config.method ?? 'get',
+    address: config.rest?.address ?? config.url ?? '',
+    query: (config.params as Record<string, unknown> | undefined) ?? {},
+    status,
+  };
 }
 
 /**
@@ -100,7 +174,7 @@ export function createHttpClient(): AxiosInstance {
     responseType: 'text',
     // Bodies are JSON text already; replies are decoded here, for failures too.
     transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown, headers: AxiosResponseHeaders) => decodeBody(data, headers)],
+    transformResponse: [(data: unknown, headers: AxiosResponseHeaders, status?: number) => decodeReply(data, headers, status)],
     paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },
   });
   // axios runs request interceptors last-registered first: the token is added before the log.
@@ -108,13 +182,23 @@ export function createHttpClient(): AxiosInstance {
   http.interceptors.request.use(addAccessToken);
   http.interceptors.response.use(
     (response) => {
-      logResponse(response.data, response.config.rest?.withholdReply ?? false);
+      if (response.data instanceof UnreadableReply) {
+        if (isVerboseLog()) logFailure(false, undefined, false);
+        else logSummary(summaryOf(response.config, null));
+        // No response attached: the use cases report it as "error_default", like a lost connection.
+        return Promise.reject(
+          new AxiosError(`Unreadable ${response.data.contentType || 'untyped'} reply`, AxiosError.ERR_BAD_RESPONSE, response.config, response.request),
+        );
+      }
+      if (isVerboseLog()) logResponse(response.data, response.config.rest?.withholdReply ?? false);
+      else logSummary(summaryOf(response.config, response.status));
       return response;
     },
     (failure: unknown) => {
       if (isAxiosError(failure) && failure.code !== 'ERR_CANCELED') {
         const response = failure.response;
-        logFailure(response !== undefined, response?.data, failure.config?.rest?.withholdReply ?? false);
+        if (isVerboseLog()) logFailure(response !== undefined, response?.data, failure.config?.rest?.withholdReply ?? false);
+        else if (failure.config !== undefined) logSummary(summaryOf(failure.config, response?.status ?? null));
       }
       return Promise.reject(failure);
     },

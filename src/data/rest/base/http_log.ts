@@ -9,6 +9,24 @@ export function setHttpLogOutput(next: HttpLogOutput | null): void {
   output = next ?? ((line) => console.log(line));
 }
 
+declare const __DEV__: boolean | undefined;
+
+let verbose: boolean | null = null;
+
+/**
+ * Development builds log whole requests and replies; production builds (the web export, store
+ * builds) only a one-line summary, so personal data never reaches a user's console.
+ */
+export function isVerboseLog(): boolean {
+  if (verbose !== null) return verbose;
+  return typeof __DEV__ === 'undefined' ? true : __DEV__ !== false;
+}
+
+/** Tests choose the log form; null goes back to the build's own. */
+export function setVerboseHttpLog(next: boolean | null): void {
+  verbose = next;
+}
+
 export function writeLogLine(line: string): void {
   output(line);
 }
@@ -102,4 +120,19 @@ export function logFailure(hasResponse: boolean, body: unknown, withhold: boolea
   writeLogLine(openingLine('Error'));
   writeLogLine(!hasResponse ? 'null' : withhold ? WITHHELD : bodyText(body));
   writeLogLine(CLOSING_LINE);
+}
+
+export interface LoggedSummary {
+  method: string;
+  address: string;
+  query: Record<string, unknown>;
+  /** null when no reply came. */
+  status: number | null;
+}
+
+/** The production line: method, the address with every query value withheld, the status. */
+export function logSummary(summary: LoggedSummary): void {
+  const names = Object.keys(summary.query).filter((name) => summary.query[name] !== undefined);
+  const query = names.length === 0 ? '' : `?${names.map((name) => `${encodeURIComponent(name)}=${WITHHELD}`).join('&')}`;
+  writeLogLine(`${summary.method.toUpperCase()} ${summary.address}${query} ${summary.status ?? 'no reply'}`);
 }

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isAxiosError } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -9,7 +8,7 @@ import { createHttpClient, HTTP_TIMEOUT_MS } from '#/data/rest/base/http_client'
 import { setHttpLogOutput } from '#/data/rest/base/http_log';
 import { InvalidArgumentError, pathParam, requireArg, Result, RestClient, type ParamMap, type RestOperation } from '#/data/rest/base/rest_client';
 import { EntityReadError } from '#/domain/entities/base/entity_fields';
-import { ServerResponse } from '#/domain/entities/response/server_response';
+import { NoReplyError, ServerResponse } from '#/domain/entities/response/server_response';
 import { Site } from '#/domain/entities/site';
 import { toFailureValue } from '#/domain/usecases/use_case';
 
@@ -133,13 +132,24 @@ describe('access-token interceptor', () => {
     expect(lines).toContain(line);
   });
 
-  it('a stored token replaces the application token and the caller’s access_token, in place', async () => {
+  it('a stored token replaces the application token, in place', async () => {
     await storeToken('stored-tok');
-    await client().call({ method: 'GET', path: '', headers: { Authorization: 'app-token' }, query: { access_token: 'mine', x: 1 }, result: Result.raw });
+    await client().call({ method: 'GET', path: '', headers: { Authorization: 'app-token' }, query: { x: 1 }, result: Result.raw });
     expect(seen[0].headers.authorization).toBe('stored-tok');
-    expect(seen[0].url).toBe('/api/things?access_token=stored-tok&x=1');
+    expect(seen[0].url).toBe('/api/things?x=1&access_token=stored-tok');
     expect(lines[0]).toMatch(/^-{15} Add Access token \(\d\d:\d\d\) -{15}$/);
     expect(lines.join('\n')).not.toContain('stored-tok');
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    // The user read during log-in: the application token stays in the header.
+    ['beside the application token', { Authorization: 'app-token' }, 'app-token'],
+    ['alone, which then also goes in the header', {}, 'mine'],
+  ])('the caller’s own access_token wins over a stored one, %s', async (_label, headers, header) => {
+    await storeToken('stored-tok');
+    await client().call({ method: 'GET', path: '', headers, query: { access_token: 'mine', x: 1 }, result: Result.raw });
+    expect(seen[0].headers.authorization).toBe(header);
+    expect(seen[0].url).toBe('/api/things?access_token=mine&x=1');
   });
 });
 
@@ -194,7 +204,7 @@ describe('reading replies', () => {
     ['raw: an empty JSON body is ""', { body: '' }, (c) => c.call({ method: 'GET', path: '', result: Result.raw }), ''],
     ['text: a JSON string gives its content', { body: '"abc"' }, (c) => c.call({ method: 'GET', path: '', result: Result.text }), 'abc'],
     ['text: a plain body stays as sent, quotes and all', { type: 'text/plain', body: '"abc"' }, (c) => c.call({ method: 'GET', path: '', result: Result.text }), '"abc"'],
-    ['raw: a body that is not JSON stays text', { type: 'text/html', body: '<p>x</p>' }, (c) => c.call({ method: 'GET', path: '', result: Result.raw }), '<p>x</p>'],
+    ['raw: a body that is not JSON stays text', { type: 'text/plain', body: '<p>x</p>' }, (c) => c.call({ method: 'GET', path: '', result: Result.raw }), '<p>x</p>'],
     ['list: in the server order', { body: '[{"id":2},{"id":1}]' }, (c) => c.call({ method: 'GET', path: '', result: Result.list(Site) }).then((l) => l.map((s) => s.id)), [2, 1]],
   ])('%s', async (_label, reply, call, expected) => {
     replies.set('/api/things', reply);
@@ -208,7 +218,7 @@ describe('reading replies', () => {
   ])('wrong kind, %s: a failure without a reply, and no Error block', async (_label, reply, call) => {
     replies.set('/api/things', reply);
     const failure: unknown = await call(client()).catch((e: unknown) => e);
-    expect(isAxiosError(failure)).toBe(true);
+    expect(failure).toBeInstanceOf(NoReplyError);
     expect(toFailureValue(failure)).toBe('');
     expect(lines.some((l) => l.includes(' Error ('))).toBe(false);
   });

@@ -1,7 +1,8 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { JSON_CONTENT_TYPE } from '#/data/rest/base/http_client';
 import { isJsonObject, readJson, type EntityClass } from '#/domain/entities/base/entity_fields';
+import { NoReplyError, ServerResponse } from '#/domain/entities/response/server_response';
 import type { ParamMap, RawBody } from '#/domain/repositories/param_map';
 
 export type { ParamMap, RawBody };
@@ -24,14 +25,21 @@ export function requireArg<T>(value: T | null | undefined, name: string): T {
 }
 
 /**
- * A path parameter, encoded so that it cannot change which endpoint is called; an empty one
- * counts as missing.
+ * A path parameter, encoded so that it cannot change which endpoint is called. An empty one
+ * counts as missing, and so do "." and "..", which address normalisation would resolve.
  */
 export function pathParam(value: string | number | null | undefined, name: string): string {
   const text = requireArg(value, name);
-  const plain = typeof text === 'number' ? String(text) : text;
-  if (plain === '') throw new InvalidArgumentError(name);
-  return encodeURIComponent(plain);
+  if (typeof text === 'number') return intPathParam(text, name);
+  if (typeof text !== 'string' || text === '' || text === '.' || text === '..') throw new InvalidArgumentError(name);
+  return encodeURIComponent(text);
+}
+
+/** A numeric path parameter: only a safe integer is sent (not NaN, 1.5 or a text). */
+export function intPathParam(value: number | null | undefined, name: string): string {
+  const id = requireArg(value, name);
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new InvalidArgumentError(name);
+  return String(id);
 }
 
 /** Turns the decoded body of a 2xx reply into the operation's result. */
@@ -105,6 +113,16 @@ export function joinAddress(baseUrl: string, path: string): string {
   return full.slice(0, schemeEnd + 3) + full.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
 }
 
+/**
+ * The domain never sees the HTTP library: a refusal becomes the server's `ServerResponse`, a
+ * request without a usable reply a `NoReplyError`; any other failure passes unchanged.
+ */
+export function translateHttpFailure(failure: unknown): unknown {
+  if (!isAxiosError(failure)) return failure;
+  const response = failure.response;
+  return response ? new ServerResponse(response.status, response.data) : new NoReplyError(failure.message);
+}
+
 /** The base of every REST client: an HTTP client of its own and the resource's full address. */
 export abstract class RestClient {
   constructor(
@@ -118,14 +136,18 @@ export abstract class RestClient {
     const body = hasBody ? withoutTopLevelNulls(operation.body) : {};
     const headers: Record<string, string> = { ...operation.headers };
     if (hasBody) headers['Content-Type'] = JSON_CONTENT_TYPE;
-    const response = await this.http.request<unknown>({
-      method: operation.method,
-      url: address,
-      params: { ...operation.query },
-      headers,
-      data: hasBody ? JSON.stringify(body) : undefined,
-      rest: { address, body, withholdReply: operation.withholdReply ?? false },
-    });
-    return operation.result.read(response.data, response);
+    try {
+      const response = await this.http.request<unknown>({
+        method: operation.method,
+        url: address,
+        params: { ...operation.query },
+        headers,
+        data: hasBody ? JSON.stringify(body) : undefined,
+        rest: { address, body, withholdReply: operation.withholdReply ?? false },
+      });
+      return operation.result.read(response.data, response);
+    } catch (failure) {
+      throw translateHttpFailure(failure);
+    }
   }
 }

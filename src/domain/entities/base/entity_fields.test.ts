@@ -49,6 +49,9 @@ describe('reader', () => {
   it.each<[string, Record<string, unknown>]>([
     ['text in an integer field', { i: '1' }],
     ['fraction in an integer field', { i: 1.5 }],
+    ['integer too large to be exact', { i: 1e300 }],
+    ['integer one past the exact range', { i: JSON.parse('9007199254740993') as number }],
+    ['negative integer past the exact range', { ints: [-(2 ** 53)] }],
     ['text in a real field', { r: '1.5' }],
     ['number in a text field', { t: 3 }],
     ['text in a boolean field', { b: 'true' }],
@@ -97,6 +100,10 @@ describe('reader', () => {
 
   it('accepts an integral number written with a fraction (JSON in JavaScript cannot tell them apart)', () => {
     expect(Site.fromJson(JSON.parse('{"id": 12.0}')).id).toBe(12);
+  });
+
+  it('accepts the largest exact integers', () => {
+    expect(Sample.fromJson({ i: 2 ** 53 - 1, ints: [-(2 ** 53 - 1)] })).toMatchObject({ i: 2 ** 53 - 1, ints: [-(2 ** 53 - 1)] });
   });
 });
 

@@ -67,8 +67,9 @@ function scalar<T>(kind: FieldKind, expected: string, test: (v: unknown) => v is
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-// JSON in JavaScript cannot tell 12 from 12.0, so any integral number counts as an integer.
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+// JSON in JavaScript cannot tell 12 from 12.0, so any integral number counts as an integer; past
+// 2^53 it is no longer the number the server sent, so it fails like a wrong kind.
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 // A JSON null reads as an absent field, so a raw value is never null.
@@ -145,16 +146,22 @@ export interface EntityClass<T> {
   readonly schema: EntitySchema<T>;
 }
 
+/**
+ * The table of an entity. Equality covers every field in table order unless `except` names the
+ * fields outside it (or `equality` lists its own order).
+ */
 export function defineSchema<T>(
   name: string,
   fields: FieldTable<T>,
-  options: { equality: readonly DataKeys<T>[]; textForm?: 'name' | 'values' },
+  options: { equality?: readonly DataKeys<T>[]; except?: readonly DataKeys<T>[]; textForm?: 'name' | 'values' } = {},
 ): EntitySchema<T> {
+  const keys = Object.keys(fields) as DataKeys<T>[];
+  const except = new Set<DataKeys<T>>(options.except ?? []);
   return {
     name,
     fields,
-    keys: Object.keys(fields) as DataKeys<T>[],
-    equality: options.equality,
+    keys,
+    equality: options.equality ?? keys.filter((key) => !except.has(key)),
     textForm: options.textForm ?? 'name',
   };
 }

@@ -18,3 +18,8 @@ export class ServerResponse {
     }
   }
 }
+
+/** A request that got no usable reply (time-out, no connection, a reply that is no answer). */
+export class NoReplyError extends Error {
+  override readonly name = 'NoReplyError';
+}

@@ -187,10 +187,7 @@ describe('favourite menus', () => {
 });
 
 describe('push registration', () => {
-  const params = (deviceType: string) => ({
-    whereFilter: { where: JSON.stringify({ deviceToken: 'device-token-1', userId: 1 }) },
-    data: { appId: 'campus-eats-sample', deviceToken: 'device-token-1', deviceType, userId: 1 },
-  });
+  const params = (deviceType: string) => ({ appId: 'campus-eats-sample', deviceToken: 'device-token-1', deviceType, userId: 1 });
 
   it('upserts one record per device and user', async () => {
     const useCase = new PushNotificationUseCase(new DataInstallationRepository());
@@ -204,11 +201,11 @@ describe('push registration', () => {
     const posts = server.log('POST', '/api/Installations/upsertWithWhere');
     expect(posts).toHaveLength(2);
     expect(posts[0].query).toEqual({ where: { deviceToken: 'device-token-1', userId: 1 }, access_token: '***' });
-    expect(posts[0].body).toEqual(params('android').data);
+    expect(posts[0].body).toEqual(params('android'));
   });
 
-  it('refuses a where-filter that is not a map before sending', async () => {
-    const outcome = await run(new PushNotificationUseCase(new DataInstallationRepository()), { whereFilter: 'x', data: {} });
+  it('refuses a run without parameters before sending', async () => {
+    const outcome = await run(new PushNotificationUseCase(new DataInstallationRepository()));
     expect(outcome.failure).toBeInstanceOf(TypeError);
     expect(server.log('POST', '/api/Installations/upsertWithWhere')).toHaveLength(0);
   });

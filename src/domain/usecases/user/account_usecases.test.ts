@@ -107,14 +107,15 @@ describe('password recovery', () => {
     expect(token).not.toContain('"');
     expect(token.length).toBeGreaterThan(10);
 
-    const reset = await run(new ResetPasswordUseCase(users), { access_token: token, newPassword: 'NewPassword9!' });
+    const reset = await run(new ResetPasswordUseCase(users), { token, newPassword: 'NewPassword9!' });
     expect(reset.events).toEqual(['next', 'complete']);
     const login = await run(new LoginUseCase(users), { email: ALICE.email, password: 'NewPassword9!' });
     expect(login.events).toEqual(['next', 'complete']);
   });
 
   it('a reset without a token fails before anything is sent', async () => {
-    const reset = await run(new ResetPasswordUseCase(users), { newPassword: 'NewPassword9!' });
+    // As if a caller outside the compiler's view handed no token.
+    const reset = await run(new ResetPasswordUseCase(users), { token: null as unknown as string, newPassword: 'NewPassword9!' });
     expect(reset.events).toEqual(['error']);
     expect(reset.failure).toMatchObject({ name: 'InvalidArgumentError', argumentName: 'token' });
     expect(server.log('POST', '/api/users/reset-password')).toHaveLength(0);

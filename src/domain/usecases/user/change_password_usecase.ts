@@ -1,16 +1,18 @@
 import type { Observable } from 'rxjs';
 
-import type { ParamMap, RawBody } from '#/domain/repositories/param_map';
+import type { RawBody } from '#/domain/repositories/param_map';
 import type { UserRepository } from '#/domain/repositories/user_repository';
-import { UseCase } from '#/domain/usecases/use_case';
+import { requireParams, UseCase } from '#/domain/usecases/use_case';
 
 /** Changes the logged-in user's password. */
-export class ChangePasswordUseCase extends UseCase<RawBody, ParamMap> {
+export type ChangePasswordParams = { oldPassword: string; newPassword: string };
+
+export class ChangePasswordUseCase extends UseCase<RawBody, ChangePasswordParams> {
   constructor(private readonly repository: UserRepository) {
     super();
   }
 
-  protected buildUseCaseObservable(params: ParamMap | null): Promise<Observable<RawBody>> {
-    return this.streamOf(() => this.repository.changePassword(params as ParamMap));
+  protected buildUseCaseObservable(params: ChangePasswordParams | null): Promise<Observable<RawBody>> {
+    return this.streamOf(() => this.repository.changePassword(requireParams(params)));
   }
 }

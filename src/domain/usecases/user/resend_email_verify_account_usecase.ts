@@ -1,18 +1,20 @@
 import type { Observable } from 'rxjs';
 
-import type { ParamMap } from '#/domain/repositories/param_map';
+
 import type { UserRepository } from '#/domain/repositories/user_repository';
-import { UseCase } from '#/domain/usecases/use_case';
+import { requireParams, UseCase } from '#/domain/usecases/use_case';
 
 /** Asks the server to send the confirmation e-mail again; emits "". */
-export class ResendEmailUseCase extends UseCase<string, ParamMap> {
+export type ResendEmailParams = { email: string };
+
+export class ResendEmailUseCase extends UseCase<string, ResendEmailParams> {
   constructor(private readonly repository: UserRepository) {
     super();
   }
 
-  protected buildUseCaseObservable(params: ParamMap | null): Promise<Observable<string>> {
+  protected buildUseCaseObservable(params: ResendEmailParams | null): Promise<Observable<string>> {
     return this.streamOf(async () => {
-      await this.repository.sendVerifyEmail(params as ParamMap);
+      await this.repository.sendVerifyEmail(requireParams(params));
       return '';
     });
   }

@@ -1,20 +1,22 @@
 import type { Observable } from 'rxjs';
 
-import type { ParamMap, RawBody } from '#/domain/repositories/param_map';
+import type { RawBody } from '#/domain/repositories/param_map';
 import type { UserRepository } from '#/domain/repositories/user_repository';
-import { UseCase } from '#/domain/usecases/use_case';
+import { requireParams, UseCase } from '#/domain/usecases/use_case';
 
 /** Sets a new password with the reset token under "access_token" (sent in the query and the body). */
-export class ResetPasswordUseCase extends UseCase<RawBody, ParamMap> {
+/** The reset token from the code check and the new password. */
+export type ResetPasswordParams = { token: string; newPassword: string };
+
+export class ResetPasswordUseCase extends UseCase<RawBody, ResetPasswordParams> {
   constructor(private readonly repository: UserRepository) {
     super();
   }
 
-  protected buildUseCaseObservable(params: ParamMap | null): Promise<Observable<RawBody>> {
+  protected buildUseCaseObservable(params: ResetPasswordParams | null): Promise<Observable<RawBody>> {
     return this.streamOf(async () => {
-      const token = params?.access_token;
-      if (token !== undefined && token !== null && typeof token !== 'string') throw new TypeError('"access_token" must be a text');
-      return this.repository.resetPassword(token as string, params as ParamMap);
+      const { token, newPassword } = requireParams(params);
+      return this.repository.resetPassword(token, { access_token: token, newPassword });
     });
   }
 }

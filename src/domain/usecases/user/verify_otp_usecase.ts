@@ -1,18 +1,20 @@
 import type { Observable } from 'rxjs';
 
-import type { ParamMap } from '#/domain/repositories/param_map';
+
 import type { UserRepository } from '#/domain/repositories/user_repository';
-import { UseCase } from '#/domain/usecases/use_case';
+import { requireParams, UseCase } from '#/domain/usecases/use_case';
 
 /** Checks the one-time code; emits the reset token with every double quote removed. */
-export class VerifyOTPUseCase extends UseCase<string, ParamMap> {
+export type VerifyOTPParams = { email: string; otp: string };
+
+export class VerifyOTPUseCase extends UseCase<string, VerifyOTPParams> {
   constructor(private readonly repository: UserRepository) {
     super();
   }
 
-  protected buildUseCaseObservable(params: ParamMap | null): Promise<Observable<string>> {
+  protected buildUseCaseObservable(params: VerifyOTPParams | null): Promise<Observable<string>> {
     return this.streamOf(async () => {
-      const reply: unknown = await this.repository.checkOTP(params as ParamMap);
+      const reply: unknown = await this.repository.checkOTP(requireParams(params));
       if (typeof reply !== 'string') throw new TypeError('The code check gave no token');
       return reply.replaceAll('"', '');
     });

@@ -1,3 +1,4 @@
+import { PaymentRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
 import { detailsOf, isPayable } from '#/app/pages/payment/payment_context';
 import { PaymentStep1Presenter } from '#/app/pages/payment/step1/payment_step1_presenter';
@@ -27,8 +28,6 @@ export const PICK_UP_SLOTS: readonly PickUpSlot[] = [
 ];
 
 /** The nested routes step 1 opens (kept here so the step does not import the router it lies in). */
-const STEP2_VEXO = '/paymentStep2Vexo';
-const STEP2_PAYFIP = '/paymentStep2PayFiP';
 
 /** Step 1: the pick-up slot (optional) and the means of payment. */
 export class PaymentStep1Controller extends BaseController {
@@ -59,14 +58,14 @@ export class PaymentStep1Controller extends BaseController {
   }
 
   private _payWithVexo(): void {
-    this._openStep2(STEP2_VEXO);
+    this._openStep2(PaymentRoutes.paymentStep2Vexo);
   }
 
   private _payWithPayFiP(): void {
-    this._openStep2(STEP2_PAYFIP);
+    this._openStep2(PaymentRoutes.paymentStep2PayFiP);
   }
 
-  private _openStep2(route: string): void {
+  private _openStep2(route: typeof PaymentRoutes.paymentStep2Vexo | typeof PaymentRoutes.paymentStep2PayFiP): void {
     const order = this.order;
     if (!isPayable(order)) {
       ToastUtils.handleError(this.context, 'error_default');

@@ -1,19 +1,21 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
 import { IntroController, type IntroImage } from '#/app/pages/intro/intro_controller';
-import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
-import { ButtonView, outlinedButtonColors } from '#/app/widgets/button_view';
+import { h, w } from '#/app/utils/screen_util';
+import { AppColors, AppSpacing } from '#/app/utils/theme';
+import { AppText } from '#/app/widgets/app_text';
+import { ButtonView } from '#/app/widgets/button_view';
 import { CarouselDots, CarouselView } from '#/app/widgets/carousel_view';
+import { AppImages } from '#/app/widgets/image_assets';
 
 const pictures: Record<IntroImage, ImageSourcePropType> = {
-  'assets/images/slider_img1.png': require('../../../../assets/images/slider_img1.png'),
-  'assets/images/slider_img2.png': require('../../../../assets/images/slider_img2.png'),
-  'assets/images/slider_img3.png': require('../../../../assets/images/slider_img3.png'),
+  'assets/images/slider_img1.png': AppImages.sliderImg1,
+  'assets/images/slider_img2.png': AppImages.sliderImg2,
+  'assets/images/slider_img3.png': AppImages.sliderImg3,
 };
 
 /** The introduction shown on the first opening: three slides, then sign-up or sign-in. */
@@ -48,30 +50,32 @@ export function IntroPage() {
         />
       </View>
       <CarouselDots testID="intro_dot" count={controller.imgList.length} index={controller.introIndex} />
-      <View style={{ height: h(40) }} />
-      <Text testID="intro_title" accessibilityRole="header" style={[styles.title, { fontSize: sp(24), paddingHorizontal: w(20) }]}>
-        {getString(titleKey)}
-      </Text>
-      <View style={{ height: h(9) }} />
-      <Text testID="intro_description" style={[styles.description, { fontSize: sp(15), paddingHorizontal: w(20) }]}>
-        {getString(descriptionKey)}
-      </Text>
-      <View style={{ height: h(80) }} />
-      <View style={[styles.buttons, { paddingHorizontal: w(15) }]}>
+      <AppText
+        testID="intro_title"
+        accessibilityRole="header"
+        preset="headline"
+        text={getString(titleKey)}
+        style={[styles.centred, { marginTop: h(AppSpacing.xxxl), paddingHorizontal: w(AppSpacing.xl) }]}
+      />
+      <AppText
+        testID="intro_description"
+        preset="lead"
+        text={getString(descriptionKey)}
+        style={[styles.centred, { marginTop: h(9), paddingHorizontal: w(AppSpacing.xl) }]}
+      />
+      <View style={[styles.buttons, { marginTop: h(80), marginBottom: h(AppSpacing.xl), paddingHorizontal: w(15), gap: w(AppSpacing.xl) }]}>
         <View style={styles.fill}>
           <ButtonView
             testID="intro_sign_up"
             text={getString('signup')}
             onTap={() => controller.onSignUpButtonClick.throttle()}
-            {...outlinedButtonColors}
+            preset="outlined"
           />
         </View>
-        <View style={{ width: w(20) }} />
         <View style={styles.fill}>
           <ButtonView testID="intro_sign_in" text={getString('sign_in')} onTap={() => controller.onSignInButtonClick.throttle()} />
         </View>
       </View>
-      <View style={{ height: h(20) }} />
     </View>
   );
 }
@@ -92,14 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {
-    fontFamily: AppFonts.bold,
-    color: AppColors.text,
-    textAlign: 'center',
-  },
-  description: {
-    fontFamily: AppFonts.regular,
-    color: AppColors.secondaryText,
+  centred: {
     textAlign: 'center',
   },
   buttons: {

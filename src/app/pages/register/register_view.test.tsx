@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig } from '#/app_config';
 import { registerErrorKey, VEXO_NOT_FUNCTIONAL } from '#/app/pages/register/register_controller';
-import { RegisterPage } from '#/app/pages/register/register_page';
-import { borderColorOf, en, fakeUserRepository, serverError, settleRealTime } from '#/app/testing/account_page_test_utils';
+import { RegisterPage } from '#/app/pages/register/register_view';
+import { borderColorOf, en, fakeUserRepository, passClickWindow, serverError, settle } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { AppColors } from '#/app/utils/theme';
@@ -24,7 +24,9 @@ jest.mock('react-native-webview', () => {
 
 async function openPage(): Promise<void> {
   renderWithFrame(<RegisterPage />);
-  await settleRealTime();
+  await settle();
+  // Taps in the page's first click window are dropped: wait it out as a user would.
+  await passClickWindow();
 }
 
 function fill(email: string, password: string, confirmation: string): void {
@@ -35,7 +37,7 @@ function fill(email: string, password: string, confirmation: string): void {
 
 async function finish(): Promise<void> {
   fireEvent.press(screen.getByTestId('register_finish'));
-  await settleRealTime();
+  await settle();
 }
 
 function isDisabled(testID: string): boolean {
@@ -43,13 +45,17 @@ function isDisabled(testID: string): boolean {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockUsers = fakeUserRepository();
   dialogStore.clear();
   jest.spyOn(ToastUtils, 'showError');
   jest.spyOn(ToastUtils, 'showSuccess');
   jest.spyOn(ToastUtils, 'handleError');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('registerErrorKey', () => {
   test.each([
@@ -106,7 +112,7 @@ describe('RegisterPage', () => {
     fireEvent.press(screen.getByTestId('register_accept'));
     fireEvent.press(screen.getByTestId('register_finish'));
     fireEvent.press(screen.getByTestId('register_finish'));
-    await settleRealTime();
+    await settle();
 
     expect(mockUsers.register).toHaveBeenCalledTimes(1);
     const body = mockUsers.register.mock.calls[0][0];
@@ -127,7 +133,7 @@ describe('RegisterPage', () => {
     // The box and the links no longer react; the connect button answers its fixed text.
     fireEvent.press(screen.getByTestId('register_accept'));
     fireEvent.press(screen.getByTestId('register_cgu'));
-    await settleRealTime();
+    await settle();
     expect(screen.getByTestId('register_accept').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.queryByTestId('terms_page')).toBeNull();
     fireEvent.press(screen.getByTestId('register_connect_vexo'));
@@ -137,7 +143,7 @@ describe('RegisterPage', () => {
   test.each(['register_cgv', 'register_cgu'])('%s opens the terms page above the page; its back arrow closes it', async (link) => {
     await openPage();
     fireEvent.press(screen.getByTestId(link));
-    await settleRealTime();
+    await settle();
     expect(screen.getByTestId('terms_page')).toBeTruthy();
     expect(screen.getByTestId('webview_title').props.children).toBe('');
     expect(screen.getByTestId('terms_web_content').props.accessibilityHint).toBe(`${appConfig.apiBaseUrl}/CGU-CGV.html`);
@@ -149,7 +155,7 @@ describe('RegisterPage', () => {
   test('the back arrow opens the log-in page above the registration page', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('register_bar_back'));
-    await settleRealTime();
+    await settle();
     expect(rootRouteNames()).toEqual(['/', '/login']);
   });
 });

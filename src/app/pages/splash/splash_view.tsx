@@ -9,8 +9,9 @@ import { hideStartupLogo } from '#/app/utils/startup_logo';
 import { AppColors } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
+import { AppImages } from '#/app/widgets/image_assets';
 
-const logo = require('../../../../assets/images/logo.png');
+const logo = AppImages.logo;
 /** Width over height of the logo picture. */
 export const LOGO_ASPECT_RATIO = 2;
 

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LoginPage } from '#/app/pages/login/login_page';
+import { LoginPage } from '#/app/pages/login/login_view';
 import { readRememberedAccount, saveRememberedAccount } from '#/app/pages/login/remembered_account';
 import {
   borderColorOf,
   en,
   fakeUserRepository,
   serverError,
-  settleRealTime,
-  waitOutThrottleWindow,
+  settle,
+  passClickWindow,
 } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { routeAfterLogin } from '#/app/utils/login_routing';
@@ -48,29 +48,37 @@ jest.mock('#/app/utils/push_client', () => ({
     watchDeviceToken: jest.fn(),
     refreshDeviceToken: jest.fn(),
     reset: jest.fn(),
+    deviceType: 'android',
+    register: jest.fn(async () => undefined),
   },
 }));
 
 async function openPage(): Promise<void> {
   renderWithFrame(<LoginPage />);
-  await settleRealTime();
+  await settle();
+  // Taps in the page's first click window are dropped: wait it out as a user would.
+  await passClickWindow();
 }
 
 async function typeAndSignIn(email: string, password: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('login_email'), email);
   fireEvent.changeText(screen.getByTestId('login_password'), password);
   fireEvent.press(screen.getByTestId('login_sign_in'));
-  await settleRealTime();
+  await settle();
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   mockUsers = fakeUserRepository();
   await AsyncStorage.clear();
   DeviceStore.reload();
   jest.spyOn(ToastUtils, 'showError');
   jest.spyOn(ToastUtils, 'handleError');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('routeAfterLogin', () => {
   test.each([
@@ -94,9 +102,9 @@ describe('LoginPage', () => {
     expect(mockUsers.login).not.toHaveBeenCalled();
 
     // Typing in the red field clears its border at once (a new throttle window has begun).
-    await waitOutThrottleWindow();
+    await passClickWindow();
     fireEvent.changeText(screen.getByTestId('login_email'), 'j');
-    await settleRealTime();
+    await settle();
     expect(borderColorOf('login_email')).toBe(AppColors.fieldBorder);
   });
 
@@ -118,7 +126,7 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('login_password'), 'Secret-123');
     fireEvent.press(screen.getByTestId('login_sign_in'));
     fireEvent.press(screen.getByTestId('login_sign_in'));
-    await settleRealTime();
+    await settle();
     expect(mockUsers.login).toHaveBeenCalledTimes(1);
     expect(mockUsers.login).toHaveBeenCalledWith({ email: ' jane@campus.fr ', password: 'Secret-123' });
     expect(rootRouteNames()).toEqual([route]);
@@ -130,7 +138,7 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('login_email'), 'jane@campus.fr');
     fireEvent.changeText(screen.getByTestId('login_password'), 'Secret-123');
     fireEvent.press(screen.getByTestId('login_sign_in'));
-    await settleRealTime();
+    await settle();
     await expect(readRememberedAccount()).resolves.toEqual({ email: 'jane@campus.fr', password: 'Secret-123' });
 
     screen.unmount();
@@ -146,7 +154,7 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('login_email'), 'jane@campus.fr');
     fireEvent.changeText(screen.getByTestId('login_password'), 'Secret-123');
     fireEvent.press(screen.getByTestId('login_sign_in'));
-    await settleRealTime();
+    await settle();
     await expect(readRememberedAccount()).resolves.toEqual({ email: 'old@campus.fr', password: 'Old-secret-1' });
   });
 
@@ -175,11 +183,11 @@ describe('LoginPage', () => {
   test('the links open the registration and forgotten-password pages above the log-in page', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('login_sign_up'));
-    await settleRealTime();
+    await settle();
     expect(rootRouteNames()).toEqual(['/', '/register']);
     act(() => rootNavigationRef.goBack());
     fireEvent.press(screen.getByTestId('login_forgot_password'));
-    await settleRealTime();
+    await settle();
     expect(rootRouteNames()).toEqual(['/', '/forgotPassword']);
   });
 });

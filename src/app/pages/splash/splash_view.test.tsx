@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '#/app/app_routes';
-import { SplashPage } from '#/app/pages/splash/splash_page';
+import { SplashPage } from '#/app/pages/splash/splash_view';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { AuthenticationStatus } from '#/app/utils/authentication/authentication_state';
 import { ScreenUtil } from '#/app/utils/screen_util';
@@ -13,9 +13,10 @@ import { DeviceStore } from '#/data/local/device_store';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
+// Fake timers: the clock yields to the event loop, so the store reads and the check run to their end.
 async function flush(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -30,8 +31,13 @@ function storedBlocs(): AppBlocs {
 const user = JSON.stringify({ id: 3, email: 'ada@example.org', username: 'ada' });
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   DeviceStore.reload();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('SplashPage', () => {

@@ -3,15 +3,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
 import { RegisterController } from '#/app/pages/register/register_controller';
-import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { h, w } from '#/app/utils/screen_util';
+import { AppColors, AppSpacing } from '#/app/utils/theme';
+import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
+import { FormView } from '#/app/widgets/form_view';
+import { AppImages } from '#/app/widgets/image_assets';
 import { TextFieldView } from '#/app/widgets/text_input_view';
 import { TickBoxView } from '#/app/widgets/tick_box_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
-const vexoPicture = require('../../../../assets/images/ic_vexo.png');
 
 /** The registration page: e-mail, password twice, the terms box, and the prepaid-account block. */
 export function RegisterPage() {
@@ -29,42 +31,34 @@ export function RegisterPage() {
           accessible={false}
           style={{ paddingHorizontal: w(20), paddingBottom: insets.bottom + h(40) }}
         >
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(26), marginTop: h(30) }]}>
-            {getString('create_new_account')}
-          </Text>
+          <AppText accessibilityRole="header" preset="title" tx="create_new_account" style={{ marginTop: h(AppSpacing.xxl) }} />
           <View testID="register_form" style={{ marginTop: h(33), opacity: locked ? 0.4 : 1 }} aria-disabled={locked}>
-            <TextFieldView
-              testID="register_email"
-              controller={controller.emailController}
-              onChanged={(text) => controller.onEmailChange.throttle(text)}
-              hintText={getString('email_hint')}
-              keyboardType="email-address"
-              autoComplete="email"
-              readOnly={locked}
-              enabledBorderColor={controller.emailBorderColor}
-            />
-            <View style={{ height: h(20) }} />
-            <TextFieldView
-              testID="register_password"
-              controller={controller.passwordController}
-              onChanged={(text) => controller.onPasswordChange.throttle(text)}
-              hintText={getString('password_hint')}
-              isPasswordInput
-              autoComplete="new-password"
-              readOnly={locked}
-              enabledBorderColor={controller.passwordBorderColor}
-            />
-            <View style={{ height: h(20) }} />
-            <TextFieldView
-              testID="register_confirm_password"
-              controller={controller.confirmPasswordController}
-              onChanged={(text) => controller.onConfirmPasswordChange.throttle(text)}
-              hintText={getString('confirm_password_hint')}
-              isPasswordInput
-              autoComplete="new-password"
-              readOnly={locked}
-              enabledBorderColor={controller.confirmPasswordBorderColor}
-            />
+            <FormView style={{ gap: h(AppSpacing.xl) }}>
+              <TextFieldView
+                testID="register_email"
+                field={controller.emailController}
+                hintText={getString('email_hint')}
+                keyboardType="email-address"
+                autoComplete="email"
+                readOnly={locked}
+              />
+              <TextFieldView
+                testID="register_password"
+                field={controller.passwordController}
+                hintText={getString('password_hint')}
+                isPasswordInput
+                autoComplete="new-password"
+                readOnly={locked}
+              />
+              <TextFieldView
+                testID="register_confirm_password"
+                field={controller.confirmPasswordController}
+                hintText={getString('confirm_password_hint')}
+                isPasswordInput
+                autoComplete="new-password"
+                readOnly={locked}
+              />
+            </FormView>
             <View style={[styles.row, { marginTop: h(10) }]}>
               <Pressable
                 testID="register_accept"
@@ -78,7 +72,7 @@ export function RegisterPage() {
               >
                 <TickBoxView testID="register_accept_box" checked={controller.isAccepted} size={h(18)} />
               </Pressable>
-              <Text style={[styles.small, styles.rowText, { fontSize: sp(12) }]}>
+              <AppText preset="small" style={styles.rowText}>
                 {getString('title_receive')}{' '}
                 <Text
                   testID="register_cgv"
@@ -97,7 +91,7 @@ export function RegisterPage() {
                 >
                   {getString('cgu')}
                 </Text>
-              </Text>
+              </AppText>
             </View>
             {/* Once registered, the form takes no taps. */}
             {locked ? <View testID="register_form_lock" style={StyleSheet.absoluteFill} /> : null}
@@ -110,8 +104,8 @@ export function RegisterPage() {
             onTap={() => controller.onRegisterClick.throttle()}
           />
           <View style={[styles.row, { marginTop: h(33) }]}>
-            <Image source={vexoPicture} accessible={false} resizeMode="contain" style={{ width: w(48), height: w(52) }} />
-            <Text style={[styles.vexo, { fontSize: sp(14), marginLeft: w(12) }]}>{getString('vexo_required')}</Text>
+            <Image source={AppImages.vexo} accessible={false} resizeMode="contain" style={{ width: w(48), height: w(52) }} />
+            <AppText preset="label" tx="vexo_required" style={[styles.vexo, { marginLeft: w(12) }]} />
           </View>
           <View style={{ height: h(16) }} />
           <ButtonView
@@ -120,7 +114,7 @@ export function RegisterPage() {
             isEnabled={locked}
             onTap={() => controller.onConnectVexoClick.throttle()}
           />
-          <Text style={[styles.grey, { fontSize: sp(11), marginTop: h(15) }]}>{getString('description_login')}</Text>
+          <AppText preset="caption" tx="description_login" style={{ marginTop: h(15) }} />
         </Pressable>
       </ScrollView>
     </View>
@@ -130,11 +124,8 @@ export function RegisterPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  title: { fontFamily: AppFonts.semiBold, color: AppColors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1 },
-  small: { fontFamily: AppFonts.regular, color: AppColors.text },
   underline: { textDecorationLine: 'underline' },
-  vexo: { flex: 1, fontFamily: AppFonts.medium, color: AppColors.text },
-  grey: { fontFamily: AppFonts.regular, color: AppColors.secondaryText },
+  vexo: { flex: 1 },
 });

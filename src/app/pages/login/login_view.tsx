@@ -1,18 +1,20 @@
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
 import { LoginController } from '#/app/pages/login/login_controller';
 import { useKeyboardShown } from '#/app/utils/keyboard_visibility';
-import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { h, w } from '#/app/utils/screen_util';
+import { AppColors, AppSpacing } from '#/app/utils/theme';
+import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
+import { FormView } from '#/app/widgets/form_view';
+import { AppImages } from '#/app/widgets/image_assets';
 import { TextFieldView } from '#/app/widgets/text_input_view';
 import { TickBoxView } from '#/app/widgets/tick_box_view';
 import { DataInstallationRepository } from '#/data/repositories/data_push_notification_repository';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
-const logo = require('../../../../assets/images/logo.png');
 
 /** The log-in page: e-mail, password, the remembered account, and the ways to sign up or recover. */
 export function LoginPage() {
@@ -27,36 +29,33 @@ export function LoginPage() {
     <View testID="page_login" style={styles.page}>
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         {/* A tap outside the fields closes the keyboard. */}
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={{ paddingHorizontal: w(20) }}>
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={{ paddingHorizontal: w(AppSpacing.xl) }}>
           <View style={{ minHeight: screenHeight, justifyContent: 'center' }}>
             <View style={{ height: insets.top + screenHeight * 0.1 }} />
             <Image
-              source={logo}
+              source={AppImages.logo}
               accessible={false}
               accessibilityIgnoresInvertColors
               resizeMode="contain"
               style={[styles.logo, { height: screenHeight * 0.165 }]}
             />
             <View style={{ height: screenHeight * 0.1 }} />
-            <TextFieldView
-              testID="login_email"
-              controller={controller.emailController}
-              onChanged={(text) => controller.onEmailChange.throttle(text)}
-              hintText={getString('email_hint')}
-              keyboardType="email-address"
-              autoComplete="email"
-              enabledBorderColor={controller.emailBorderColor}
-            />
-            <View style={{ height: h(20) }} />
-            <TextFieldView
-              testID="login_password"
-              controller={controller.passwordController}
-              onChanged={(text) => controller.onPasswordChange.throttle(text)}
-              hintText={getString('password_hint')}
-              isPasswordInput
-              autoComplete="current-password"
-              enabledBorderColor={controller.passwordBorderColor}
-            />
+            <FormView testID="login_form" style={{ gap: h(AppSpacing.xl) }}>
+              <TextFieldView
+                testID="login_email"
+                field={controller.emailController}
+                hintText={getString('email_hint')}
+                keyboardType="email-address"
+                autoComplete="email"
+              />
+              <TextFieldView
+                testID="login_password"
+                field={controller.passwordController}
+                hintText={getString('password_hint')}
+                isPasswordInput
+                autoComplete="current-password"
+              />
+            </FormView>
             <Pressable
               testID="login_remember"
               accessibilityRole="checkbox"
@@ -64,14 +63,14 @@ export function LoginPage() {
               aria-checked={controller.isRemember}
               accessibilityLabel={getString('remember_account')}
               onPress={() => controller.onRememberClick.throttle()}
-              style={[styles.row, { paddingVertical: h(10), marginTop: h(6) }]}
+              style={[styles.row, { paddingVertical: h(AppSpacing.md), marginTop: h(AppSpacing.xs) }]}
             >
               <TickBoxView testID="login_remember_box" checked={controller.isRemember} size={h(14)} />
-              <Text style={[styles.remember, { fontSize: sp(14), marginLeft: w(8) }]}>{getString('remember_account')}</Text>
+              <AppText preset="secondary" tx="remember_account" style={{ marginLeft: w(AppSpacing.sm) }} />
             </Pressable>
-            <View style={{ height: h(10) }} />
+            <View style={{ height: h(AppSpacing.md) }} />
             <ButtonView testID="login_sign_in" text={getString('sign_in')} onTap={() => controller.onLoginClick.throttle()} />
-            <View style={{ height: h(20) }} />
+            <View style={{ height: h(AppSpacing.xl) }} />
             <Pressable
               testID="login_forgot_password"
               accessibilityRole="link"
@@ -79,29 +78,33 @@ export function LoginPage() {
               onPress={() => controller.onForgotPasswordClick.throttle()}
               style={styles.centred}
             >
-              <Text style={[styles.grey, { fontSize: sp(14) }]}>{getString('forgot_password')}</Text>
+              <AppText preset="secondary" tx="forgot_password" />
             </Pressable>
           </View>
           <View style={{ height: screenHeight * 0.2 }} />
         </Pressable>
       </ScrollView>
-      <View testID="login_bottom" style={[styles.bottom, { paddingBottom: insets.bottom + h(16), paddingHorizontal: w(20) }]}>
+      <View testID="login_bottom" style={[styles.bottom, { paddingBottom: insets.bottom + h(AppSpacing.lg), paddingHorizontal: w(AppSpacing.xl) }]}>
         {keyboardShown ? null : (
           <>
             <View style={styles.signupRow}>
-              <Text style={[styles.dark, { fontSize: sp(14) }]}>{getString('no_account')} </Text>
+              <AppText tx="no_account" />
+              <AppText text=" " />
               <Pressable
                 testID="login_sign_up"
                 accessibilityRole="link"
                 accessibilityLabel={getString('signup')}
                 onPress={() => controller.onRegisterClick.throttle()}
               >
-                <Text style={[styles.signup, { fontSize: sp(14) }]}>{getString('signup')}</Text>
+                <AppText preset="emphasis" tx="signup" color={AppColors.signupLink} />
               </Pressable>
             </View>
-            <Text testID="login_description" style={[styles.grey, styles.description, { fontSize: sp(11), marginTop: h(16) }]}>
-              {getString('description_login')}
-            </Text>
+            <AppText
+              testID="login_description"
+              preset="caption"
+              tx="description_login"
+              style={[styles.description, { marginTop: h(AppSpacing.lg) }]}
+            />
           </>
         )}
       </View>
@@ -114,11 +117,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   logo: { width: '100%', alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  remember: { fontFamily: AppFonts.regular, color: AppColors.secondaryText },
   centred: { alignSelf: 'center' },
-  grey: { fontFamily: AppFonts.regular, color: AppColors.secondaryText },
-  dark: { fontFamily: AppFonts.regular, color: AppColors.text },
-  signup: { fontFamily: AppFonts.semiBold, color: AppColors.signupLink },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   signupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   description: { textAlign: 'center' },

@@ -5,11 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '#/app/app_routes';
-import { IntroPage } from '#/app/pages/intro/intro_page';
+import { IntroPage } from '#/app/pages/intro/intro_view';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
 import { AppLocalizations } from '#/app_localizations';
+import { CLICK_WINDOW_MS } from '#/app/utils/rx_throttle_click';
 import { CAROUSEL_INTERVAL_MS, CAROUSEL_SLIDE_MS } from '#/app/widgets/carousel_view';
 
 const en = AppLocalizations.forLanguage('en');
@@ -61,6 +62,12 @@ function slide(n: number) {
   };
 }
 
+function passClickWindow(): void {
+  act(() => {
+    jest.advanceTimersByTime(CLICK_WINDOW_MS);
+  });
+}
+
 describe('IntroPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -90,6 +97,7 @@ describe('IntroPage', () => {
     ['sign-in then sign-up', ['intro_sign_in', 'intro_sign_up'], 'page_login', AppRoutes.login],
   ])('%s replaces the introduction once', (_name, taps, page, route) => {
     const { routeNames } = renderIntro();
+    passClickWindow();
     const buttons = taps.map((id) => screen.getByTestId(id));
     act(() => {
       for (const button of buttons) fireEvent.press(button);
@@ -99,5 +107,20 @@ describe('IntroPage', () => {
     });
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(routeNames()).toEqual([route]);
+  });
+
+  it.each([30, 120, 250])('a tap %i ms after the page appeared belongs to the page before and is dropped', (ms) => {
+    const { routeNames } = renderIntro();
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+    fireEvent.press(screen.getByTestId('intro_sign_in'));
+    expect(routeNames()).toEqual([AppRoutes.intro]);
+    // A tap once the window has passed works.
+    act(() => {
+      jest.advanceTimersByTime(CLICK_WINDOW_MS);
+    });
+    fireEvent.press(screen.getByTestId('intro_sign_in'));
+    expect(routeNames()).toEqual([AppRoutes.login]);
   });
 });
