@@ -20,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'org.campuseats.app',
+    // The owner's Firebase file for push messages, named by the build's environment when there is one.
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   web: {
     bundler: 'metro',

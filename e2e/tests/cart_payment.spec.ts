@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { expect, seedStore, test, type SampleServer } from '../fixtures';
+import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
 import en from '../../assets/lang/en.json';
 
 // As the server lists it, so the site bar finds it among the sites.
@@ -59,10 +59,10 @@ async function openCart(page: Page, lines: object[]): Promise<void> {
   // Time runs as usual; the test jumps it past the 300 ms click window where two taps must both count.
   await page.clock.install();
   await page.goto('/');
-  await page.getByTestId('splash_next').click();
+  await tap(page, 'splash_next');
   await page.getByTestId('login_email').fill('alice@example.org');
   await page.getByTestId('login_password').fill('Password123!');
-  await page.getByTestId('login_sign_in').click();
+  await tap(page, 'login_sign_in');
   await expect(page.getByTestId('page_home')).toBeVisible();
   await page.getByTestId('home_cart_button').click();
   await expect(page.getByTestId('page_cart')).toBeVisible();

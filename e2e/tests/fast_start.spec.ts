@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, tap } from '../fixtures';
 
 const families = ['Montserrat', 'Montserrat-Medium', 'Montserrat-SemiBold', 'Montserrat-Bold'];
 
@@ -56,7 +56,7 @@ test('a split page opens after its code has arrived, holding the page beneath un
     await route.continue();
   });
   await page.goto('/');
-  await page.getByTestId('splash_next').click();
+  await tap(page, 'splash_next');
   await expect.poll(() => asked).toBe(true);
   await expect(page.getByTestId('page_splash')).toBeVisible();
   await expect(page.getByTestId('page_intro')).toHaveCount(0);
@@ -67,7 +67,7 @@ test('a split page opens after its code has arrived, holding the page beneath un
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('.js')) fetched.push(request.url());
   });
-  await page.getByTestId('intro_sign_up').click();
+  await tap(page, 'intro_sign_up');
   await expect(page.getByTestId('page_register')).toBeVisible();
   expect(fetched).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/register_after_chunk.png' });

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStore, test, type LoggedRequest, type SampleServer } from '../fixtures';
+import { expect, seedStore, test, type LoggedRequest, type SampleServer, tap } from '../fixtures';
 
 const ALICE = { email: 'alice@example.org', password: 'Password123!' };
 
 async function logIn(page: Page): Promise<void> {
   await seedStore(page, { first_time_open_app: 'false' });
   await page.goto('/');
-  await page.getByTestId('splash_next').click();
+  await tap(page, 'splash_next');
   await page.getByTestId('login_email').fill(ALICE.email);
   await page.getByTestId('login_password').fill(ALICE.password);
-  await page.getByTestId('login_sign_in').click();
+  await tap(page, 'login_sign_in');
   await expect(page.getByTestId('page_home')).toBeVisible();
 }
 

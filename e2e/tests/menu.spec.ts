@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStore, test, type SampleServer } from '../fixtures';
+import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
 import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -11,10 +11,10 @@ async function openMenuChoice(page: Page, server: SampleServer): Promise<void> {
   await addMenuCatalogue(server);
   await seedStore(page, { first_time_open_app: 'false', selected_service_favorite: JSON.stringify(MENU_SITE) });
   await page.goto('/');
-  await page.getByTestId('splash_next').click();
+  await tap(page, 'splash_next');
   await page.getByTestId('login_email').fill('alice@example.org');
   await page.getByTestId('login_password').fill(PASSWORD);
-  await page.getByTestId('login_sign_in').click();
+  await tap(page, 'login_sign_in');
   await expect(page.getByTestId('page_home')).toBeVisible();
   await page.getByTestId('home_tab_1').click();
   await page.getByTestId('tab_menu_take_away').click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { expect, seedStore, test, type SampleServer } from '../fixtures';
+import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
 
 const EMAIL = 'alice@example.org';
 const PASSWORD = 'Password123!';
@@ -21,7 +21,7 @@ async function logIn(page: Page, secrets: Set<string>, remember = false): Promis
   await page.getByTestId('login_email').last().fill(EMAIL);
   await page.getByTestId('login_password').last().fill(PASSWORD);
   if (remember) await page.getByTestId('login_remember').last().click();
-  await page.getByTestId('login_sign_in').last().click();
+  await tap(page, page.getByTestId('login_sign_in').last());
   await expect(page.getByTestId('page_home')).toBeVisible();
   secrets.add((await page.evaluate(() => localStorage.getItem('authentication_token'))) ?? '');
 }
@@ -31,7 +31,7 @@ async function openSettings(page: Page, secrets: Set<string>, options: { remembe
   await page.clock.install();
   await seedStore(page, { first_time_open_app: 'false', ...(options.cart ? { current_cart: JSON.stringify(options.cart) } : {}) });
   await page.goto('/');
-  await page.getByTestId('splash_next').click();
+  await tap(page, 'splash_next');
   await logIn(page, secrets, options.remember);
   await page.getByTestId('home_settings_button').dblclick();
   await expect(page.getByTestId('page_settings')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStore, test, type SampleServer } from '../fixtures';
+import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
 import en from '../../assets/lang/en.json';
 
 const toast = (page: Page) => page.getByTestId('toast_text');
@@ -13,14 +13,14 @@ async function pastThrottle(page: Page): Promise<void> {
 async function logIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login_email').fill(email);
   await page.getByTestId('login_password').fill(password);
-  await page.getByTestId('login_sign_in').click();
+  await tap(page, 'login_sign_in');
 }
 
 async function openAndLogIn(page: Page, email: string, password: string): Promise<void> {
   await page.clock.install();
   await seedStore(page, { first_time_open_app: 'false' });
   await page.goto('/');
-  await page.getByTestId('splash_next').click();
+  await tap(page, 'splash_next');
   await expect(page.getByTestId('page_login')).toBeVisible();
   await logIn(page, email, password);
 }
@@ -173,7 +173,7 @@ test('the profile: its rows, its editing, the notification settings and the pass
   await page.getByTestId('change_password_current').fill(password);
   await page.getByTestId('change_password_new').fill(newPassword);
   await page.getByTestId('change_password_confirm').fill(newPassword);
-  await page.getByTestId('change_password_submit').click();
+  await tap(page, 'change_password_submit');
   await expect(page.getByTestId('page_profile')).toBeVisible();
   await expect(page.getByTestId('page_change_password')).toHaveCount(0);
   const token = await page.evaluate(() => localStorage.getItem('authentication_token'));
@@ -185,13 +185,13 @@ test('the profile: its rows, its editing, the notification settings and the pass
     localStorage.setItem('first_time_open_app', 'false');
   });
   await page.reload();
-  await page.getByTestId('splash_next').click();
+  await tap(page, 'splash_next');
   await expect(page.getByTestId('page_login')).toBeVisible();
   await logIn(page, email, password);
   await expect(toast(page)).toHaveText(en.LOGIN_FAILED);
   await page.getByTestId('login_password').fill(newPassword);
   await pastThrottle(page);
-  await page.getByTestId('login_sign_in').click();
+  await tap(page, 'login_sign_in');
   await expect(page.getByTestId('page_home')).toBeVisible();
   secrets.add((await page.evaluate(() => localStorage.getItem('authentication_token'))) ?? '');
 });
