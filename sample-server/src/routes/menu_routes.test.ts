@@ -1,31 +1,22 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { jsonQuery, routeTestServer } from '../testing/route_test_server';
 
-let app: FastifyInstance;
+const server = routeTestServer('app-token');
 let alice: string;
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, appToken: 'app-token' });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  app.testControl?.reset();
-  alice = app.ctx.auth.issue(1).id;
+  alice = server.issueToken(1);
 });
 
-const filter = (value: unknown): string => `filter=${encodeURIComponent(JSON.stringify(value))}`;
+const filter = (value: unknown): string => jsonQuery('filter', value);
 const byOrder = 'order ASC';
 
-/** `token` null: no authorization header at all. */
-async function get(url: string, token: string | null = alice) {
-  const res = await app.inject({ method: 'GET', url, headers: token === null ? {} : { authorization: token } });
-  return { status: res.statusCode, body: String(res.headers['content-type']).startsWith('application/json') ? JSON.parse(res.body) : res.body };
-}
+/** `token` null: no authorization header at all. The body is read loosely: these tests walk it. */
+const get = (url: string, token: string | null = alice) => server.send<any>('GET', url, { token: token ?? undefined });
 
 async function logged(path: string) {
-  const res = await app.inject({ method: 'GET', url: `/__log?path=${encodeURIComponent(path)}` });
-  return JSON.parse(res.body) as { auth: string; status: number; query: Record<string, unknown> }[];
+  const res = await server.send<{ auth: string; status: number; query: Record<string, unknown> }[]>('GET', `/__log?path=${encodeURIComponent(path)}`);
+  return res.body!;
 }
 
 describe('the menu walk as the app asks it', () => {

@@ -1,27 +1,16 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { jsonQuery as q, routeTestServer } from '../testing/route_test_server';
 
-let app: FastifyInstance;
+const server = routeTestServer('app-token');
 let alice: string;
 let bob: string;
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, appToken: 'app-token' });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  app.testControl?.reset();
-  alice = app.ctx.auth.issue(1).id;
-  bob = app.ctx.auth.issue(2).id;
+  alice = server.issueToken(1);
+  bob = server.issueToken(2);
 });
 
-const q = (name: string, value: unknown): string => `${name}=${encodeURIComponent(JSON.stringify(value))}`;
-
-async function call(method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: object) {
-  const res = await app.inject({ method, url, payload, headers: token === undefined ? {} : { authorization: token } });
-  return { status: res.statusCode, body: res.body === '' ? null : (JSON.parse(res.body) as Record<string, unknown>) };
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: object) => server.send(method, url, { token, body: payload });
 
 const line = (extra: object = {}) => ({ quantity: 1, productId: 'p1111', groupOptions: [{ groupOption: 'x', options: [{ id: 'o6', supplement: false, quantity: 1 }] }], ...extra });
 const orderBody = (userId: unknown, lines: unknown[] = [line()]) => ({ codeSociete: 10, newOrderLines: lines, site: { id: 1 }, userId });
@@ -32,7 +21,7 @@ async function aliceOrder(): Promise<string> {
 }
 
 function aliceFavorite(): number {
-  return app.ctx.db.insert('FavoriteMenus', { userId: 1, productId: 'p1111', siteId: 1, optionIds: ['o1'] }).id as number;
+  return server.ctx.db.insert('FavoriteMenus', { userId: 1, productId: 'p1111', siteId: 1, optionIds: ['o1'] }).id as number;
 }
 
 describe('who may ask', () => {
@@ -96,7 +85,7 @@ describe('a new order', () => {
     const res = await call('POST', '/api/orders', alice, body);
     expect(res.status).toBe(422);
     expect((res.body?.error as Record<string, unknown>).code).toBe(code);
-    expect(app.ctx.db.collection('orders')).toHaveLength(0);
+    expect(server.ctx.db.collection('orders')).toHaveLength(0);
   });
 
   it.each([
@@ -114,8 +103,8 @@ describe('banner downloads', () => {
     ['an unlisted file', 'other.jpg', 404],
     ['a path outside the folder', '..%2F..%2Fseed.json', 404],
   ])('%s (%s) answers %d', async (_case, name, status) => {
-    const res = await app.inject({ method: 'GET', url: `/api/Containers/bannieres/download/${name}`, headers: { authorization: alice } });
-    expect(res.statusCode).toBe(status);
+    const res = await call('GET', `/api/Containers/bannieres/download/${name}`, alice);
+    expect(res.status).toBe(status);
     if (status === 200) expect(res.headers['content-type']).toBe('image/jpeg');
   });
 });

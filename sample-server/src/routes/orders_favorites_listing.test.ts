@@ -1,25 +1,16 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { jsonQuery, routeTestServer } from '../testing/route_test_server';
 
-let app: FastifyInstance;
+const server = routeTestServer('app-token');
 let alice: string;
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, appToken: 'app-token' });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  app.testControl?.reset();
-  alice = app.ctx.auth.issue(1).id;
+  alice = server.issueToken(1);
 });
 
-const q = (filter: unknown): string => `filter=${encodeURIComponent(JSON.stringify(filter))}`;
+const q = (filter: unknown): string => jsonQuery('filter', filter);
 
-async function call(method: 'GET' | 'POST' | 'DELETE', url: string, token: string, payload?: object) {
-  const res = await app.inject({ method, url, payload, headers: { authorization: token } });
-  return { status: res.statusCode, body: res.body === '' ? null : (JSON.parse(res.body) as unknown) };
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token: string, payload?: object) => server.send<unknown>(method, url, { token, body: payload });
 
 const at = (day: number): string => `2021-03-${String(day).padStart(2, '0')}T14:05:00.000Z`;
 
@@ -27,7 +18,7 @@ function addOrders(): void {
   // Eight orders of alice (index 1 is the oldest), one of bob; the line belongs to index 7.
   for (let day = 1; day <= 8; day += 1) {
     const index = [0, 5, 6, 7, 42, 123, 1234, 9, 11][day];
-    app.ctx.db.insert('orders', {
+    server.ctx.db.insert('orders', {
       id: `o${day}`,
       index,
       price_HT: 12.5,
@@ -37,8 +28,8 @@ function addOrders(): void {
       details: {},
     });
   }
-  app.ctx.db.insert('orders', { id: 'bob1', index: 77, status: 'confirmed', createdAt: at(9), userId: 2 });
-  app.ctx.db.insert('OrderLines', { id: 'l1', orderId: 'o3', quantity: 2, productId: 'p1111', options: [] });
+  server.ctx.db.insert('orders', { id: 'bob1', index: 77, status: 'confirmed', createdAt: at(9), userId: 2 });
+  server.ctx.db.insert('OrderLines', { id: 'l1', orderId: 'o3', quantity: 2, productId: 'p1111', options: [] });
 }
 
 describe('order lists', () => {
@@ -66,9 +57,9 @@ describe('favourite menus', () => {
   const filter = { where: { userId: 1 }, include: ['product', 'options', 'site'] };
 
   function addFavorites(): number[] {
-    const active = app.ctx.db.insert('FavoriteMenus', { userId: 1, productId: 'p1111', siteId: 1, optionIds: ['o6'], activate: true });
-    const inactive = app.ctx.db.insert('FavoriteMenus', { userId: 1, productId: 'p1112', siteId: 1, optionIds: [], activate: false });
-    app.ctx.db.insert('FavoriteMenus', { userId: 2, productId: 'p1111', siteId: 1, optionIds: [] });
+    const active = server.ctx.db.insert('FavoriteMenus', { userId: 1, productId: 'p1111', siteId: 1, optionIds: ['o6'], activate: true });
+    const inactive = server.ctx.db.insert('FavoriteMenus', { userId: 1, productId: 'p1112', siteId: 1, optionIds: [], activate: false });
+    server.ctx.db.insert('FavoriteMenus', { userId: 2, productId: 'p1111', siteId: 1, optionIds: [] });
     return [active.id as number, inactive.id as number];
   }
 

@@ -1,23 +1,14 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { routeTestServer } from '../testing/route_test_server';
 
-let app: FastifyInstance;
+const server = routeTestServer('app-token');
 let alice: string;
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, appToken: 'app-token' });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  app.testControl?.reset();
-  alice = app.ctx.auth.issue(1).id;
+  alice = server.issueToken(1);
 });
 
-async function call(method: 'GET' | 'POST', url: string, payload?: object, token: string | undefined = alice) {
-  const res = await app.inject({ method, url, payload, headers: token === undefined ? {} : { authorization: token } });
-  return { status: res.statusCode, body: res.body === '' ? null : (JSON.parse(res.body) as Record<string, unknown>) };
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: object, token: string | undefined = alice) => server.send(method, url, { token, body: payload });
 
 const cartOrder = (quantity: number) => ({
   codeSociete: 10,
@@ -46,7 +37,7 @@ describe('paying an order', () => {
     const again = await call('POST', `/api/orders/confirm/${id}`, { paymentType: 8 });
     expect(again.status).toBe(409);
     expect((again.body?.error as { code: string }).code).toBe('ORDER_ALREADY_CONFIRMED');
-    expect(app.ctx.db.findById('orders', id)?.details).toEqual({ paymentType: 9, pickUpTime: '12h > 12h30' });
+    expect(server.ctx.db.findById('orders', id)?.details).toEqual({ paymentType: 9, pickUpTime: '12h > 12h30' });
   });
 
   it('a card payment without a slot records no pick-up time', async () => {
@@ -56,9 +47,9 @@ describe('paying an order', () => {
 
   it('a confirmation refused once by a fault goes through the second time', async () => {
     const id = await created();
-    await app.inject({ method: 'POST', url: '/__fault', payload: { method: 'POST', path: `/api/orders/confirm/${id}`, status: 503 } });
+    await server.send('POST', '/__fault', { body: { method: 'POST', path: `/api/orders/confirm/${id}`, status: 503 } });
     expect((await call('POST', `/api/orders/confirm/${id}`, { paymentType: 9 })).status).toBe(503);
-    expect(app.ctx.db.findById('orders', id)?.status).toBe('created');
+    expect(server.ctx.db.findById('orders', id)?.status).toBe('created');
     expect((await call('POST', `/api/orders/confirm/${id}`, { paymentType: 9 })).status).toBe(200);
   });
 
@@ -74,7 +65,7 @@ describe('saving a favourite menu', () => {
     const res = await call('POST', '/api/users/1/favoriteMenus', favorite);
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ userId: 1, productId: 'p1111', siteId: 1, options: [{ id: 'o6' }] });
-    expect(app.ctx.db.collection('FavoriteMenus').filter((row) => row.userId === 1 && row.productId === 'p1111')).toHaveLength(1);
+    expect(server.ctx.db.collection('FavoriteMenus').filter((row) => row.userId === 1 && row.productId === 'p1111')).toHaveLength(1);
   });
 
   it.each([
@@ -85,7 +76,7 @@ describe('saving a favourite menu', () => {
   });
 
   it("refuses another user's favourites", async () => {
-    const bob = app.ctx.auth.issue(2).id;
+    const bob = server.issueToken(2);
     expect((await call('POST', '/api/users/1/favoriteMenus', favorite, bob)).status).toBe(403);
   });
 });

@@ -1,50 +1,22 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { errorCode as code, routeTestServer, type Method } from '../testing/route_test_server';
 import { OTP_MAX_ATTEMPTS, OTP_TTL_MS } from './users';
 
 const APP_TOKEN = 'test-app-token';
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, appToken: APP_TOKEN });
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const server = routeTestServer(APP_TOKEN);
 
 beforeEach(() => {
-  app.testControl!.reset();
   jest.restoreAllMocks();
 });
 
-type Reply = { status: number; json: Record<string, unknown> & { error?: { code: string } }; text: string };
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown, authorization?: string): Promise<Reply> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { ...(authorization ? { authorization } : {}), ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  let json = {};
-  try {
-    json = res.json();
-  } catch {
-    // not JSON
-  }
-  return { status: res.statusCode, json, text: res.body };
-}
-
-const code = (r: Reply): string | undefined => r.json.error?.code;
+const call = (method: Method, url: string, body?: unknown, authorization?: string) => server.send(method, url, { body, token: authorization });
 
 async function requestCode(email = 'alice@example.org'): Promise<string> {
   expect((await call('POST', '/api/users/reset', { email, deviceType: 'app' }, APP_TOKEN)).status).toBe(204);
-  return app.ctx.outbox.latest(email, 'reset_code')!.code!;
+  return server.ctx.outbox.latest(email, 'reset_code')!.code!;
 }
 
-const verifyOtp = (otp: string, email = 'alice@example.org'): Promise<Reply> =>
+const verifyOtp = (otp: string, email = 'alice@example.org') =>
   call('POST', `/api/users/verifyOtp?email=${encodeURIComponent(email)}&otp=${otp}`, {}, APP_TOKEN);
 
 describe('the application token is required where the app sends it', () => {
@@ -75,7 +47,7 @@ describe('registration', () => {
 
   it('never trusts a client-sent verification flag, and never returns password material', async () => {
     const r = await call('POST', '/api/users', { email: 'x@example.org', password: 'Secret123', emailVerified: true }, APP_TOKEN);
-    expect(r.json).toMatchObject({ email: 'x@example.org', emailVerified: false });
+    expect(r.body).toMatchObject({ email: 'x@example.org', emailVerified: false });
     expect(r.text).not.toMatch(/password|Secret123/i);
   });
 });
@@ -83,7 +55,7 @@ describe('registration', () => {
 describe('e-mail verification link', () => {
   it('works once', async () => {
     await call('POST', '/api/users', { email: 'x@example.org', password: 'Secret123' }, APP_TOKEN);
-    const link = new URL(app.ctx.outbox.latest('x@example.org', 'verify_email')!.link!);
+    const link = new URL(server.ctx.outbox.latest('x@example.org', 'verify_email')!.link!);
     expect((await call('GET', link.pathname + link.search)).status).toBe(200);
     expect((await call('POST', '/api/users/login', { email: 'x@example.org', password: 'Secret123' })).status).toBe(200);
     expect(code(await call('GET', link.pathname + link.search))).toBe('INVALID_TOKEN');
@@ -118,7 +90,7 @@ describe('one-time code', () => {
 
   it('answers the reset token as a JSON string, usable once, and the reset ends old sessions', async () => {
     const login = await call('POST', '/api/users/login', { email: 'alice@example.org', password: 'Password123!' });
-    const session = login.json.id as string;
+    const session = login.body?.id as string;
     const r = await verifyOtp(await requestCode());
     expect(r.text).toMatch(/^"[0-9a-f]{64}"$/);
     const token = JSON.parse(r.text) as string;
@@ -131,7 +103,7 @@ describe('one-time code', () => {
 describe('signed-in calls', () => {
   it('presence takes only true or false', async () => {
     const login = await call('POST', '/api/users/login', { email: 'alice@example.org', password: 'Password123!' });
-    const r = await call('POST', '/api/users/1/updateUserStatus?isOnline=maybe', {}, login.json.id as string);
+    const r = await call('POST', '/api/users/1/updateUserStatus?isOnline=maybe', {}, login.body?.id as string);
     expect(r.status).toBe(422);
   });
 

@@ -1,36 +1,17 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { errorCode, routeTestServer } from '../testing/route_test_server';
 
 const APP_TOKEN = 'test-app-token';
 const EMAIL = 'alice@example.org';
 const PASSWORD = 'Password123!';
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, appToken: APP_TOKEN });
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(() => app.testControl!.reset());
+const server = routeTestServer(APP_TOKEN);
 
 async function post(url: string, body: unknown, authorization?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
-    payload: JSON.stringify(body),
-  });
-  return { status: res.statusCode, code: res.body ? (res.json() as { error?: { code?: string } }).error?.code : undefined, body: res.body };
+  const res = await server.send('POST', url, { body, token: authorization });
+  return { ...res, code: errorCode(res) };
 }
 
-async function logIn(password: string): Promise<{ status: number; token?: string }> {
-  const res = await post('/api/users/login', { email: EMAIL, password });
-  return { status: res.status, token: res.status === 200 ? (JSON.parse(res.body) as { id: string }).id : undefined };
-}
+const logIn = (password: string) => server.logIn(EMAIL, password);
 
 describe('password change', () => {
   test('needs the access token of a logged-in user; the application token is not enough', async () => {

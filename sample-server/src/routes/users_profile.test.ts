@@ -1,35 +1,13 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { errorCode, jsonQuery, routeTestServer, type Method } from '../testing/route_test_server';
 
 const APP_TOKEN = 'test-app-token';
-let app: FastifyInstance;
+const server = routeTestServer(APP_TOKEN);
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, appToken: APP_TOKEN });
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(() => app.testControl!.reset());
-
-type Reply = { status: number; json: Record<string, unknown> & { error?: { code?: string } } };
-
-async function call(method: 'POST' | 'PUT' | 'GET', url: string, body?: unknown, authorization?: string): Promise<Reply> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { ...(authorization ? { authorization } : {}), ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.statusCode, json: res.body ? res.json() : {} };
-}
+const call = (method: Method, url: string, body?: unknown, authorization?: string) => server.send(method, url, { body, token: authorization });
 
 async function tokenOf(email: string, password: string): Promise<string> {
-  const login = await call('POST', '/api/users/login', { email, password });
-  return login.json.id as string;
+  return (await server.logIn(email, password)).token as string;
 }
 
 const putProfile = (id: number, body: unknown, token?: string) => call('PUT', `/api/users/${id}/userProfile`, body, token);
@@ -39,7 +17,7 @@ describe('profile update', () => {
     const token = await tokenOf('alice@example.org', 'Password123!');
     const reply = await putProfile(1, { nom: ' Durand ', prenom: '', phone: '0700000000', adresse: '1 rue Neuve', codePostal: '69001' }, token);
     expect(reply.status).toBe(200);
-    expect(reply.json).toMatchObject({
+    expect(reply.body).toMatchObject({
       nom: ' Durand ',
       prenom: '',
       phone: '0700000000',
@@ -51,18 +29,18 @@ describe('profile update', () => {
       isSettingNotification: true,
       userId: 1,
     });
-    const read = await call('GET', `/api/users/1?filter=${encodeURIComponent(JSON.stringify({ include: ['userProfile'] }))}`, undefined, token);
-    expect(read.json.userProfile).toMatchObject({ nom: ' Durand ', ville: 'Lyon' });
+    const read = await call('GET', `/api/users/1?${jsonQuery('filter', { include: ['userProfile'] })}`, undefined, token);
+    expect(read.body?.userProfile).toMatchObject({ nom: ' Durand ', ville: 'Lyon' });
   });
 
   test('a user without a profile gets one: the notification flags and the mark alone', async () => {
     const token = await tokenOf('bob@example.org', 'Password456!');
     const reply = await putProfile(2, { favoriteOpeningNotification: true, promotionNotification: false, isSettingNotification: true }, token);
     expect(reply.status).toBe(200);
-    expect(reply.json).toMatchObject({ favoriteOpeningNotification: true, promotionNotification: false, isSettingNotification: true, userId: 2 });
-    expect(reply.json.tovraNotification).toBeUndefined();
+    expect(reply.body).toMatchObject({ favoriteOpeningNotification: true, promotionNotification: false, isSettingNotification: true, userId: 2 });
+    expect(reply.body?.tovraNotification).toBeUndefined();
     // An empty body changes nothing and still answers the profile.
-    expect((await putProfile(2, {}, token)).json).toMatchObject({ favoriteOpeningNotification: true, userId: 2 });
+    expect((await putProfile(2, {}, token)).body).toMatchObject({ favoriteOpeningNotification: true, userId: 2 });
   });
 
   test.each([
@@ -72,7 +50,7 @@ describe('profile update', () => {
     const token = await tokenOf('alice@example.org', 'Password123!');
     const reply = await putProfile(1, body, token);
     expect(reply.status).toBe(status);
-    expect(reply.json.error?.code).toBe(code);
+    expect(errorCode(reply)).toBe(code);
   });
 
   test('only the owner may change a profile; the application token is not enough', async () => {
