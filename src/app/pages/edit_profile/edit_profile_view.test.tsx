@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeRoutes } from '#/app/pages/home/home_router';
-import { renderHomeStack, storedUserSpies } from '#/app/pages/profile/nested_page_test_utils';
+import { renderHomeStack, storedUserBlocs, storedUserSpies } from '#/app/testing/home_stack_test_utils';
 import {
   en,
   errorTexts,
@@ -33,7 +33,7 @@ describe('EditProfilePage', () => {
 
   async function openEdit(user: User | null) {
     const spies = storedUserSpies(user);
-    const home = renderHomeStack();
+    const home = renderHomeStack({ blocs: storedUserBlocs(), authenticated: true });
     await settle();
     home.open(HomeRoutes.profile);
     tap('profile_personal_card');

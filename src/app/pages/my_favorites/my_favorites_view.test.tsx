@@ -1,4 +1,4 @@
-import { renderHomeAt, STORED_USER, storeEntries } from '#/app/pages/my_orders/home_stack_test_utils';
+import { renderHomeAt, STORED_USER, storeEntries } from '#/app/testing/home_stack_test_utils';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -150,8 +150,8 @@ describe('MyFavoritesPage', () => {
   });
 
   test('back shows the settings again', async () => {
-    const { homeRoutes } = await openPage();
+    const { routeNames } = await openPage();
     fireEvent.press(screen.getByTestId('my_favorites_navigation_back'));
-    expect(homeRoutes()).toEqual(['/', '/settings']);
+    expect(routeNames()).toEqual(['/', '/settings']);
   });
 });

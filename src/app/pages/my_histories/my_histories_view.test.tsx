@@ -1,4 +1,4 @@
-import { renderHomeAt, STORED_USER, storeEntries } from '#/app/pages/my_orders/home_stack_test_utils';
+import { renderHomeAt, STORED_USER, storeEntries } from '#/app/testing/home_stack_test_utils';
 import { screen } from '@testing-library/react-native';
 
 import { HomeRoutes } from '#/app/pages/home/home_router';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderHomeAt, STORED_USER, storeEntries } from '#/app/pages/my_orders/home_stack_test_utils';
+import { renderHomeAt, STORED_USER, storeEntries } from '#/app/testing/home_stack_test_utils';
 import { HomeRoutes } from '#/app/pages/home/home_router';
 import { en, fakeTimersAndMessageSpies, serverError, settle, tap } from '#/app/testing/account_page_test_utils';
 import { DataOrderRepository } from '#/data/repositories/data_order_repository';
@@ -104,11 +104,11 @@ describe('MyOrdersPage', () => {
 
   test('without a stored user nothing is asked for; back shows the settings again', async () => {
     await storeEntries({});
-    const { homeRoutes } = renderHomeAt(HomeRoutes.myOrders);
+    const { routeNames } = renderHomeAt(HomeRoutes.myOrders);
     await settle();
     expect(find).not.toHaveBeenCalled();
-    expect(homeRoutes()).toEqual(['/', '/settings', '/myOrders']);
+    expect(routeNames()).toEqual(['/', '/settings', '/myOrders']);
     fireEvent.press(screen.getByTestId('my_orders_navigation_back'));
-    expect(homeRoutes()).toEqual(['/', '/settings']);
+    expect(routeNames()).toEqual(['/', '/settings']);
   });
 });

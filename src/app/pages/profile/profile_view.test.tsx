@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeRoutes } from '#/app/pages/home/home_router';
-import { renderHomeStack, storedUserSpies } from '#/app/pages/profile/nested_page_test_utils';
+import { renderHomeStack, storedUserBlocs, storedUserSpies } from '#/app/testing/home_stack_test_utils';
 import { HIDDEN_PASSWORD } from '#/app/pages/profile/profile_view';
 import { en, fakeTimersAndMessageSpies, passThrottleWindow, settle, tap } from '#/app/testing/account_page_test_utils';
 import { AuthenticationStatusChanged } from '#/app/utils/authentication/authentication_event';
@@ -27,7 +27,7 @@ describe('ProfilePage', () => {
 
   async function openProfile(user: User | null, authenticated = true) {
     storedUserSpies(user);
-    const home = renderHomeStack({ authenticated });
+    const home = renderHomeStack({ blocs: storedUserBlocs(), authenticated });
     await settle();
     home.open(HomeRoutes.profile);
     return home;
@@ -74,7 +74,7 @@ describe('ProfilePage', () => {
 
   test('a new state of the holder rebuilds the rows at once', async () => {
     const spies = storedUserSpies(alice());
-    const home = renderHomeStack();
+    const home = renderHomeStack({ blocs: storedUserBlocs(), authenticated: true });
     await settle();
     home.open(HomeRoutes.profile);
     spies.store.user = new User({ id: 1, email: 'alice@example.org', userProfile: new UserProfile({ nom: 'Durand' }) });

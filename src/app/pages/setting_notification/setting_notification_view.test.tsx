@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeRoutes } from '#/app/pages/home/home_router';
-import { renderHomeStack, storedUserSpies } from '#/app/pages/profile/nested_page_test_utils';
+import { renderHomeStack, storedUserBlocs, storedUserSpies } from '#/app/testing/home_stack_test_utils';
 import {
   en,
   errorTexts,
@@ -30,7 +30,7 @@ describe('SettingNotificationPage', () => {
 
   async function openPage(user: User | null) {
     const spies = storedUserSpies(user);
-    const home = renderHomeStack();
+    const home = renderHomeStack({ blocs: storedUserBlocs(), authenticated: true });
     await settle();
     home.open(HomeRoutes.notificationSetting);
     await settle();

@@ -1,4 +1,4 @@
-import { renderHomeAt, STORED_USER, storeEntries } from '#/app/pages/my_orders/home_stack_test_utils';
+import { renderHomeAt, STORED_USER, storeEntries } from '#/app/testing/home_stack_test_utils';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -59,19 +59,19 @@ describe('SettingsPage', () => {
     ['orders', '/myOrders'],
     ['histories', '/histories'],
   ])('row %s opens %s once for a double tap', (row, route) => {
-    const { homeRoutes } = renderHomeAt();
+    const { routeNames } = renderHomeAt();
     tapRow(row);
     tapRow(row);
-    expect(homeRoutes()).toEqual(['/', '/settings', route]);
+    expect(routeNames()).toEqual(['/', '/settings', route]);
   });
 
   test('rows are throttled apart; the web rows open the server\'s pages under their translated titles', () => {
-    const { homeRoutes, navigatorKey } = renderHomeAt();
+    const { routeNames, navigatorKey } = renderHomeAt();
     tapRow('help');
     tapRow('terms');
     tapRow('legal');
     const routes = navigatorKey.getState()?.routes ?? [];
-    expect(homeRoutes()).toEqual(['/', '/settings', '/webview', '/webview', '/webview']);
+    expect(routeNames()).toEqual(['/', '/settings', '/webview', '/webview', '/webview']);
     expect(routes.slice(2).map((route) => route.params)).toEqual([
       { data: { url: `${appConfig.apiBaseUrl}/aide.html`, title: en.translate('aides') } },
       { data: { url: `${appConfig.apiBaseUrl}/CGU-CGV.html`, title: en.translate('CGU-CGV') } },
@@ -80,11 +80,11 @@ describe('SettingsPage', () => {
   });
 
   test('shows the version and goes back to the page under it', async () => {
-    const { homeRoutes } = renderHomeAt();
+    const { routeNames } = renderHomeAt();
     await settle();
     expect(screen.getByTestId('settings_version').props.children).toBe('Version 2.3.1');
     tap('settings_navigation_back');
-    expect(homeRoutes()).toEqual(['/']);
+    expect(routeNames()).toEqual(['/']);
   });
 
   describe('log-out', () => {
