@@ -18,10 +18,7 @@ import { Site } from '#/domain/entities/site';
 import { User } from '#/domain/entities/user';
 
 // Native views stand in as plain views in tests.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-webview', () => jest.requireActual('#/app/testing/web_view_stand_in'));
 
 const alice = new User({ id: 1, email: 'alice@example.org' });
 

@@ -4,20 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { readRememberedAccount, renewRememberedPassword, saveRememberedAccount } from '#/app/pages/login/remembered_account';
 import { DeviceStore } from '#/data/local/device_store';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-    __entries: entries,
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      entries.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      entries.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('#/app/testing/secure_store_stand_in'));
 
 const secure = SecureStore as unknown as { __entries: Map<string, string>; setItemAsync: jest.Mock };
 

@@ -18,10 +18,7 @@ import { DataFavoriteMenuRepository } from '#/data/repositories/data_favorite_me
 import { FavoriteMenu } from '#/domain/entities/favorite_menu';
 
 // The home page's route table holds the web page, whose device view is native code.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-webview', () => jest.requireActual('#/app/testing/web_view_stand_in'));
 
 // The device's UUID maker is native code; Node's stands in.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));

@@ -7,10 +7,7 @@ import { DataOrderRepository } from '#/data/repositories/data_order_repository';
 import { Order } from '#/domain/entities/order';
 
 // The home page's route table holds the web page, whose device view is native code.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-webview', () => jest.requireActual('#/app/testing/web_view_stand_in'));
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 

@@ -7,10 +7,7 @@ import { DataOrderRepository } from '#/data/repositories/data_order_repository';
 import { Order } from '#/domain/entities/order';
 
 // The home page's route table holds the web page, whose device view is native code.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-webview', () => jest.requireActual('#/app/testing/web_view_stand_in'));
 
 const order = (index: number | undefined, extra: object = {}) =>
   Order.fromJson({ id: `order-${index}`, index, price_HT: 12.5, createdAt: '2021-03-05T14:05:00Z', ...extra });

@@ -22,19 +22,7 @@ import {
 import { readRememberedAccount, saveRememberedAccount } from '#/app/pages/login/remembered_account';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      entries.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      entries.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('#/app/testing/secure_store_stand_in'));
 
 const TOKEN = 'reset-token';
 const FIELDS = ['reset_password_new', 'reset_password_confirm'];

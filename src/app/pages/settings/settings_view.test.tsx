@@ -17,10 +17,7 @@ import { DataUserRepository } from '#/data/repositories/data_user_repository';
 import { User } from '#/domain/entities/user';
 
 // The home page's route table holds the web page, whose device view is native code.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-webview', () => jest.requireActual('#/app/testing/web_view_stand_in'));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
 // Secure-store writes are native code; the plain mock store stands in.
 jest.mock('expo-secure-store', () => {
