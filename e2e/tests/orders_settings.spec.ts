@@ -20,7 +20,7 @@ async function logIn(page: Page, secrets: Set<string>, remember = false): Promis
   secrets.add(PASSWORD);
   await page.getByTestId('login_email').last().fill(EMAIL);
   await page.getByTestId('login_password').last().fill(PASSWORD);
-  if (remember) await page.getByTestId('login_remember').last().click();
+  if (remember) await tap(page, page.getByTestId('login_remember').last());
   await tap(page, page.getByTestId('login_sign_in').last());
   await expect(page.getByTestId('page_home')).toBeVisible();
   secrets.add((await page.evaluate(() => localStorage.getItem('authentication_token'))) ?? '');

@@ -125,6 +125,14 @@ export abstract class BaseController {
    */
   protected reportFailure(failure: unknown, rule: FailureRule = 'always'): string {
     this.dismissLoading();
+    return this.reportFailureWithoutOverlay(failure, rule);
+  }
+
+  /**
+   * reportFailure for a load that shows its own progress, not the overlay: the overlay is left as
+   * it is (another page may be showing it).
+   */
+  protected reportFailureWithoutOverlay(failure: unknown, rule: FailureRule = 'always'): string {
     const key = errorKeyOf(failure);
     if (this._mounted && (rule === 'always' || key !== '')) ToastUtils.handleError(this.context, key);
     this.refreshUI();

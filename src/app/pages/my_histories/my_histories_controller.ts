@@ -1,8 +1,6 @@
 import { BaseController } from '#/app/base_controller';
 import { MyHistoriesPresenter } from '#/app/pages/my_histories/my_histories_presenter';
 import { readStoredUser } from '#/app/pages/my_orders/stored_user';
-import { errorKeyOf } from '#/app/utils/error_utils';
-import { ToastUtils } from '#/app/utils/toast_utils';
 import type { Order } from '#/domain/entities/order';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { User } from '#/domain/entities/user';
@@ -49,11 +47,7 @@ export class MyHistoriesController extends BaseController {
 
   private _fetchAllOrderCreatedOnError(failure: unknown): void {
     // The page never shows the overlay, so it leaves it alone.
-    if (this.mounted) {
-      const key = errorKeyOf(failure);
-      if (key !== '') ToastUtils.handleError(this.context, key);
-    }
-    this.refreshUI();
+    this.reportFailureWithoutOverlay(failure, 'withCode');
   }
 
   override dispose(): void {

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { NotificationPreferencesController } from '#/app/pages/setting_notification/notification_preferences_controller';
+import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { SwitchView } from '#/app/widgets/switch_view';
@@ -36,6 +38,37 @@ export function PreferenceSwitchRow({ testID, value, text, onToggle }: Preferenc
         {text}
       </Text>
     </View>
+  );
+}
+
+/**
+ * The three notification preferences' rows, each switch bound to its preference on the page.
+ * Usage: `<NotificationPreferenceRows controller={controller} testIDPrefix="welcome_noti" />`
+ */
+export function NotificationPreferenceRows({ controller, testIDPrefix }: { controller: NotificationPreferencesController; testIDPrefix: string }) {
+  const localizations = useAppLocalizations();
+  const t = (key: string) => localizations.translate(key);
+  return (
+    <>
+      <PreferenceSwitchRow
+        testID={`${testIDPrefix}_favorite_opening`}
+        value={controller.favoriteOpeningNotification}
+        text={t('setting_noti1_title')}
+        onToggle={(value) => controller.updateFavoriteOpeningNotification(value)}
+      />
+      <PreferenceSwitchRow
+        testID={`${testIDPrefix}_promotion`}
+        value={controller.promotionNotification}
+        text={t('setting_noti2_title')}
+        onToggle={(value) => controller.updatePromotionNotification(value)}
+      />
+      <PreferenceSwitchRow
+        testID={`${testIDPrefix}_tovra`}
+        value={controller.tovraNotification}
+        text={t('setting_noti3_title')}
+        onToggle={(value) => controller.updateTovraNotification(value)}
+      />
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { BaseController } from '#/app/base_controller';
+import { NotificationPreferencesController } from '#/app/pages/setting_notification/notification_preferences_controller';
 import { SettingNotificationPresenter } from '#/app/pages/setting_notification/setting_notification_presenter';
 import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
@@ -7,14 +7,8 @@ import type { User } from '#/domain/entities/user';
 import type { UserProfile } from '#/domain/entities/user_profile';
 import type { UserRepository } from '#/domain/repositories/user_repository';
 
-/** A notification preference: none until the profile gives it a value. */
-export type Preference = boolean | null;
-
 /** The three notification preferences of the logged-in user, saved with the profile. */
-export class SettingNotificationController extends BaseController {
-  favoriteOpeningNotification: Preference = false;
-  promotionNotification: Preference = false;
-  tovraNotification: Preference = false;
+export class SettingNotificationController extends NotificationPreferencesController {
   readonly presenter: SettingNotificationPresenter;
   readonly settingNotification: RxThrottleClick;
 
@@ -44,43 +38,17 @@ export class SettingNotificationController extends BaseController {
     this.navigator.pop();
   }
 
-  updateFavoriteOpeningNotification(value: boolean): void {
-    this.favoriteOpeningNotification = value;
-    this.refreshUI();
-  }
-
-  updatePromotionNotification(value: boolean): void {
-    this.promotionNotification = value;
-    this.refreshUI();
-  }
-
-  updateTovraNotification(value: boolean): void {
-    this.tovraNotification = value;
-    this.refreshUI();
-  }
-
   private _getLoggedUser(): void {
     this.presenter.getLoggedUser();
   }
 
   private _settingNotification(): void {
     this.showLoading();
-    // Preferences still without a value are dropped from the body by the data layer.
-    this.presenter.settingNotification({
-      favoriteOpeningNotification: this.favoriteOpeningNotification,
-      promotionNotification: this.promotionNotification,
-      tovraNotification: this.tovraNotification,
-    });
-  }
-
-  private _showPreferences(profile: UserProfile | undefined): void {
-    this.favoriteOpeningNotification = profile?.favoriteOpeningNotification ?? null;
-    this.promotionNotification = profile?.promotionNotification ?? null;
-    this.tovraNotification = profile?.tovraNotification ?? null;
+    this.presenter.settingNotification(this.preferencesBody());
   }
 
   private _getLoggedUserOnNext(user: User): void {
-    this._showPreferences(user.userProfile);
+    this.showPreferences(user.userProfile);
     this.refreshUI();
   }
 
@@ -91,7 +59,7 @@ export class SettingNotificationController extends BaseController {
 
   private _settingNotiOnNext(profile: UserProfile): void {
     this.dismissLoading();
-    this._showPreferences(profile);
+    this.showPreferences(profile);
     ToastUtils.showSuccess(this.context, this.getString('setting_success'));
     this.refreshUI();
   }

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '#/app/page_props';
 import { useViewState } from '#/app/base_view_state';
-import { PreferenceSwitchRow } from '#/app/pages/setting_notification/preference_switch_row';
+import { NotificationPreferenceRows } from '#/app/pages/setting_notification/preference_switch_row';
 import { SettingNotificationController } from '#/app/pages/setting_notification/setting_notification_controller';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
@@ -27,24 +27,7 @@ export function SettingNotificationPage(_props: PageProps) {
             {getString('configure_notifications')}
           </Text>
         </View>
-        <PreferenceSwitchRow
-          testID="setting_noti_favorite_opening"
-          value={controller.favoriteOpeningNotification}
-          text={getString('setting_noti1_title')}
-          onToggle={(value) => controller.updateFavoriteOpeningNotification(value)}
-        />
-        <PreferenceSwitchRow
-          testID="setting_noti_promotion"
-          value={controller.promotionNotification}
-          text={getString('setting_noti2_title')}
-          onToggle={(value) => controller.updatePromotionNotification(value)}
-        />
-        <PreferenceSwitchRow
-          testID="setting_noti_tovra"
-          value={controller.tovraNotification}
-          text={getString('setting_noti3_title')}
-          onToggle={(value) => controller.updateTovraNotification(value)}
-        />
+        <NotificationPreferenceRows controller={controller} testIDPrefix="setting_noti" />
         <View style={{ marginTop: h(24) }}>
           <ButtonView testID="setting_noti_save" text={getString('save')} onTap={() => controller.settingNotification.throttle()} />
         </View>

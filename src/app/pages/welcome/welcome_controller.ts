@@ -1,6 +1,5 @@
 import { AppRoutes } from '#/app/app_routes';
-import { BaseController } from '#/app/base_controller';
-import type { Preference } from '#/app/pages/setting_notification/setting_notification_controller';
+import { NotificationPreferencesController } from '#/app/pages/setting_notification/notification_preferences_controller';
 import { WelcomePresenter } from '#/app/pages/welcome/welcome_presenter';
 import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { AppColors } from '#/app/utils/theme';
@@ -15,14 +14,11 @@ export const WELCOME_LAST_STEP = 4;
 const SITES_STEP = 3;
 
 /** The four-step welcome after a first log-in: the favourite site, then the notification preferences. */
-export class WelcomeController extends BaseController {
+export class WelcomeController extends NotificationPreferencesController {
   indexStep = 1;
   sites: Site[] = [];
   selectedSite: Site | null = null;
   isGeoLocationSwitched = false;
-  favoriteOpeningNotification: Preference = false;
-  promotionNotification: Preference = false;
-  tovraNotification: Preference = false;
   enabledBorderColor: string = AppColors.fieldBorder;
   readonly presenter: WelcomePresenter;
   readonly setIndexStep: RxThrottleClick;
@@ -68,13 +64,7 @@ export class WelcomeController extends BaseController {
 
   settingNotification(): void {
     this.showLoading();
-    // Preferences still without a value are dropped from the body by the data layer.
-    this.presenter.settingNotification({
-      favoriteOpeningNotification: this.favoriteOpeningNotification,
-      promotionNotification: this.promotionNotification,
-      tovraNotification: this.tovraNotification,
-      isSettingNotification: true,
-    });
+    this.presenter.settingNotification({ ...this.preferencesBody(), isSettingNotification: true });
   }
 
   updateSelectedSite(site: Site | null): void {
@@ -86,21 +76,6 @@ export class WelcomeController extends BaseController {
 
   updateGeoLocationSwitch(value: boolean): void {
     this.isGeoLocationSwitched = value;
-    this.refreshUI();
-  }
-
-  updateFavoriteOpeningNotification(value: boolean): void {
-    this.favoriteOpeningNotification = value;
-    this.refreshUI();
-  }
-
-  updatePromotionNotification(value: boolean): void {
-    this.promotionNotification = value;
-    this.refreshUI();
-  }
-
-  updateTovraNotification(value: boolean): void {
-    this.tovraNotification = value;
     this.refreshUI();
   }
 
@@ -123,10 +98,7 @@ export class WelcomeController extends BaseController {
   }
 
   private _getLoggedUserOnNext(user: User): void {
-    const profile = user.userProfile;
-    this.favoriteOpeningNotification = profile?.favoriteOpeningNotification ?? null;
-    this.promotionNotification = profile?.promotionNotification ?? null;
-    this.tovraNotification = profile?.tovraNotification ?? null;
+    this.showPreferences(user.userProfile);
     this.refreshUI();
   }
 

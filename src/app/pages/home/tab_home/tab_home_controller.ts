@@ -1,7 +1,5 @@
 import { BaseController } from '#/app/base_controller';
 import { TabHomePresenter } from '#/app/pages/home/tab_home/tab_home_presenter';
-import { errorKeyOf } from '#/app/utils/error_utils';
-import { ToastUtils } from '#/app/utils/toast_utils';
 import type { Containers } from '#/domain/entities/container';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { ContainerRepository } from '#/domain/repositories/container_repository';
@@ -45,10 +43,8 @@ export class TabHomeController extends BaseController {
   private _fetchBannerOnError(failure: unknown): void {
     this.bannerLoading = false;
     this.banners = [];
-    // A load of its own: a message only for a failure that names its code, and no overlay to hide.
-    const key = errorKeyOf(failure);
-    if (key !== '') ToastUtils.handleError(this.context, key);
-    this.refreshUI();
+    // A load of its own: a message only for a failure that names its code.
+    this.reportFailureWithoutOverlay(failure, 'withCode');
   }
 
   override dispose(): void {

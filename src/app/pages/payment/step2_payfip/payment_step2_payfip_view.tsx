@@ -2,14 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
 import type { PageProps } from '#/app/page_props';
+import { ConfirmStepButtons } from '#/app/pages/payment/confirm_step_buttons';
 import { orderOf, usePaymentScope, useRouteNotices, useSystemBackAsBar } from '#/app/pages/payment/payment_context';
 import { PaymentTotalLine } from '#/app/pages/payment/payment_total_line';
-import { CancelOrderButton } from '#/app/pages/payment/step1/payment_step1_view';
 import { CARD_DATE_MAX_LENGTH, CARD_NUMBER_MAX_LENGTH } from '#/app/pages/payment/step2_payfip/card_format';
 import { PaymentStep2PayFiPController } from '#/app/pages/payment/step2_payfip/payment_step2_payfip_controller';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
-import { ButtonView } from '#/app/widgets/button_view';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { TextFieldView } from '#/app/widgets/text_input_view';
 import { DataOrderRepository } from '#/data/repositories/data_order_repository';
@@ -118,10 +117,7 @@ function PaymentStep2PayFiPView({ orderJson }: { orderJson: unknown }) {
           );
         })}
       </View>
-      <View style={{ marginTop: h(24), gap: h(12) }}>
-        <CancelOrderButton text={getString('cancel_order')} />
-        <ButtonView testID="payment_pay" text={getString('payer')} onTap={() => controller.paymentButtonClick.throttle()} />
-      </View>
+      <ConfirmStepButtons controller={controller} />
     </ScrollView>
   );
 }

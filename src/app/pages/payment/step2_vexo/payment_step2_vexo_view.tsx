@@ -2,13 +2,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
 import type { PageProps } from '#/app/page_props';
+import { ConfirmStepButtons } from '#/app/pages/payment/confirm_step_buttons';
 import { orderOf, usePaymentScope, useRouteNotices, useSystemBackAsBar } from '#/app/pages/payment/payment_context';
 import { PaymentHeading, PaymentTotalLine } from '#/app/pages/payment/payment_total_line';
-import { CancelOrderButton } from '#/app/pages/payment/step1/payment_step1_view';
 import { PaymentStep2VexoController } from '#/app/pages/payment/step2_vexo/payment_step2_vexo_controller';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
-import { ButtonView } from '#/app/widgets/button_view';
 import { DataOrderRepository } from '#/data/repositories/data_order_repository';
 
 const vexoLogo = require('../../../../../assets/images/ic_vexo.png');
@@ -52,10 +51,7 @@ function PaymentStep2VexoView({ orderJson }: { orderJson: unknown }) {
           </View>
         ))}
       </View>
-      <View style={{ marginTop: h(24), gap: h(12) }}>
-        <CancelOrderButton text={getString('cancel_order')} />
-        <ButtonView testID="payment_pay" text={getString('payer')} onTap={() => controller.paymentButtonClick.throttle()} />
-      </View>
+      <ConfirmStepButtons controller={controller} />
     </ScrollView>
   );
 }
