@@ -140,11 +140,15 @@ export async function measureRoad(browser, url, account, profile) {
     await page.addInitScript(pageProbe, { testID: 'splash_next' });
     await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT_MS });
     await page.waitForFunction(() => window.__bench?.ready !== undefined, undefined, { timeout: RUN_TIMEOUT_MS, polling: 100 });
+    // A page ignores taps in its first 300 ms (a tap meant for the page before it); a person looks first.
+    let shownAt = 0;
     const step = async (tapTestID, nextTestID, before) => {
       if (before) await before();
+      await page.waitForFunction((since) => performance.now() - since > 400, shownAt, { timeout: RUN_TIMEOUT_MS, polling: 50 });
       await page.evaluate((id) => window.__bench.expect(id), nextTestID);
       await page.getByTestId(tapTestID).click({ timeout: RUN_TIMEOUT_MS });
       await page.waitForFunction((id) => window.__bench.waits[id].frame !== undefined, nextTestID, { timeout: RUN_TIMEOUT_MS, polling: 50 });
+      shownAt = await page.evaluate((id) => window.__bench.waits[id].frame, nextTestID);
       return page.evaluate((id) => window.__bench.waits[id].frame - window.__bench.waits[id].tap, nextTestID);
     };
     const taps = {
