@@ -93,8 +93,11 @@ export const CLICK_WINDOW_MS = 300;
  * spent), on a control given by its test id or as a locator.
  */
 export async function tap(page: Page, target: string | Locator, options?: { force?: boolean }): Promise<void> {
+  const control = typeof target === 'string' ? page.getByTestId(target) : target;
+  // The window counts from when the control's page appeared, so the page must be there first.
+  await control.waitFor({ state: options?.force ? 'attached' : 'visible' });
   await page.clock.fastForward(CLICK_WINDOW_MS);
-  await (typeof target === 'string' ? page.getByTestId(target) : target).click(options);
+  await control.click(options);
 }
 
 /**
