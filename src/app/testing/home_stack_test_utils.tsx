@@ -28,7 +28,7 @@ const CartStandIn = placeholderPage('/cart', 'page_cart');
 const LoginStandIn = placeholderPage('/login', 'page_login');
 // The tabs need the home page's controller above them; these tests start from the pages they open.
 const standInHomeRoutes = HomeRouter.routes.map((route) =>
-  route.name === HomeRoutes.tabs ? { ...route, page: placeholderPage(HomeRoutes.tabs, 'page_home_tabs') } : route,
+  route.name === HomeRoutes.root ? { ...route, page: placeholderPage(HomeRoutes.root, 'page_home_tabs') } : route,
 );
 
 /** The stored user of the page tests. */
@@ -87,7 +87,7 @@ export function renderHomeStack(options: HomeStackOptions = {}) {
         <NavigationContainer ref={rootNavigationRef}>
           <RootStack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
             <RootStack.Screen name="/home">
-              {() => <NestedStack routes={standInHomeRoutes} navigatorKey={navigatorKey} initialRoute={HomeRoutes.tabs} animation="none" />}
+              {() => <NestedStack routes={standInHomeRoutes} navigatorKey={navigatorKey} initialRoute={HomeRoutes.root} animation="none" />}
             </RootStack.Screen>
             <RootStack.Screen name="/cart" component={CartStandIn} />
             <RootStack.Screen name="/login" component={LoginStandIn} />

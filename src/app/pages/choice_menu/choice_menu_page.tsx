@@ -26,7 +26,7 @@ export function ChoiceMenuPage({ data }: PageProps) {
         onNavigationClick={() => controller.backClick.throttle()}
       />
       <View style={styles.walk}>
-        <NestedStack routes={router.routes} navigatorKey={controller.navigatorKey} initialRoute={ChoiceMenuRoutes.parentCategories} />
+        <NestedStack routes={router.routes} navigatorKey={controller.navigatorKey} initialRoute={ChoiceMenuRoutes.root} />
       </View>
     </View>
   );

@@ -37,7 +37,7 @@ export class ChoiceMenuRouter {
       return <ChoiceStepsPage site={site} product={product} />;
     }
     this.routes = [
-      { name: ChoiceMenuRoutes.parentCategories, page: ParentCategoriesRoute, takesData: false },
+      { name: ChoiceMenuRoutes.root, page: ParentCategoriesRoute, takesData: false },
       { name: ChoiceMenuRoutes.subCategories, page: SubCategoriesRoute, takesData: true },
       { name: ChoiceMenuRoutes.products, page: ProductsRoute, takesData: true },
       { name: ChoiceMenuRoutes.menuSteps, page: MenuStepsRoute, takesData: true },

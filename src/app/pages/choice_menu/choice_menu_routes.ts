@@ -1,12 +1,6 @@
 import { isJsonObject, readJson, type EntityClass } from '#/domain/entities/base/entity_fields';
 
-/** The route names of the menu choice page's nested navigator, exactly as its pages push them. */
-export const ChoiceMenuRoutes = {
-  parentCategories: '/',
-  subCategories: '/subCategories',
-  products: '/products',
-  menuSteps: '/menuSteps',
-} as const;
+export { ChoiceMenuRoutes } from '#/app/app_routes';
 
 /**
  * An entity handed over in route data, where it travels in its JSON form; undefined when the

@@ -76,7 +76,7 @@ describe('EditProfilePage', () => {
     ]);
     expect(store.user?.userProfile?.nom).toBe(' Durand ');
     expect(blocs.loadingPopup.state.status).toBe(LoadingStatus.dismiss);
-    expect(routeNames()).toEqual([HomeRoutes.tabs, HomeRoutes.profile]);
+    expect(routeNames()).toEqual([HomeRoutes.root, HomeRoutes.profile]);
     expect(screen.getByTestId('profile_nom_value')).toHaveTextContent('Durand');
     expect(screen.getByTestId('profile_prenom_value')).toHaveTextContent('Zoé');
     expect(screen.getByTestId('profile_adresse_value').props.children).toBe('');
@@ -95,7 +95,7 @@ describe('EditProfilePage', () => {
     await settle();
     expect(errorTexts(messages)).toEqual([text]);
     expect(blocs.loadingPopup.state.status).toBe(LoadingStatus.dismiss);
-    expect(routeNames()).toEqual([HomeRoutes.tabs, HomeRoutes.profile, HomeRoutes.editProfile]);
+    expect(routeNames()).toEqual([HomeRoutes.root, HomeRoutes.profile, HomeRoutes.editProfile]);
     expect(fieldTexts()[0]).toBe('Durand');
     expect(updateLoggedUser).not.toHaveBeenCalled();
   });
@@ -113,7 +113,7 @@ describe('EditProfilePage', () => {
     fireEvent.changeText(screen.getByTestId('edit_profile_nom'), 'Durand');
     tap('edit_profile_navigation_back');
     await settle();
-    expect(routeNames()).toEqual([HomeRoutes.tabs, HomeRoutes.profile]);
+    expect(routeNames()).toEqual([HomeRoutes.root, HomeRoutes.profile]);
     expect(patchUserProfile).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile_nom_value')).toHaveTextContent('Martin');
   });

@@ -41,7 +41,7 @@ function HomePageView() {
     <HomeControllerContext.Provider value={controller}>
       <View testID="page_home" style={styles.page}>
         <View style={styles.body}>
-          <NestedStack routes={HomeRouter.routes} navigatorKey={controller.navigatorKey} initialRoute={HomeRoutes.tabs} />
+          <NestedStack routes={HomeRouter.routes} navigatorKey={controller.navigatorKey} initialRoute={HomeRoutes.root} />
         </View>
         <View
           testID="home_tab_bar"

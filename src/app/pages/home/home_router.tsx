@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HomeRoutes } from '#/app/app_routes';
 import type { PageProps } from '#/app/page_props';
 import { ChangePasswordPage } from '#/app/pages/change_password/change_password_view';
 import { EditProfilePage } from '#/app/pages/edit_profile/edit_profile_view';
@@ -13,19 +14,7 @@ import { SettingsPage } from '#/app/pages/settings/settings_view';
 import { WebViewPage } from '#/app/pages/webview/webview';
 import type { NestedRoute } from '#/app/utils/nested_stack';
 
-/** The route names of the home page's nested navigator, exactly as its pages push them. */
-export const HomeRoutes = {
-  tabs: '/',
-  settings: '/settings',
-  profile: '/profile',
-  editProfile: '/editProfile',
-  changePassword: '/changePassword',
-  notificationSetting: '/notificationSetting',
-  myFavorites: '/myFavorites',
-  myOrders: '/myOrders',
-  histories: '/histories',
-  webview: '/webview',
-} as const;
+export { HomeRoutes };
 
 /**
  * The route table of the home page's nested navigator. Its pages are not wrapped in an overlay of
@@ -33,7 +22,7 @@ export const HomeRoutes = {
  */
 export const HomeRouter = {
   routes: [
-    { name: HomeRoutes.tabs, page: HomeTabsPage, takesData: false },
+    { name: HomeRoutes.root, page: HomeTabsPage, takesData: false },
     { name: HomeRoutes.settings, page: SettingsPage, takesData: false },
     { name: HomeRoutes.profile, page: ProfilePage, takesData: false },
     { name: HomeRoutes.editProfile, page: EditProfilePage, takesData: false },

@@ -5,7 +5,8 @@ import { useViewState } from '#/app/base_view_state';
 import type { PageProps } from '#/app/page_props';
 import { orderOf, PaymentScopeContext, type PaymentScope } from '#/app/pages/payment/payment_context';
 import { PaymentController } from '#/app/pages/payment/payment_controller';
-import { PaymentRouter, PaymentRoutes } from '#/app/pages/payment/payment_router';
+import { PaymentRoutes } from '#/app/app_routes';
+import { PaymentRouter } from '#/app/pages/payment/payment_router';
 import { PaymentStepHeader } from '#/app/pages/payment/payment_step_header';
 import { useBlocState } from '#/app/utils/bloc/app_blocs';
 import { NestedStack } from '#/app/utils/nested_stack';
@@ -35,7 +36,7 @@ function PaymentPageView({ orderJson }: { orderJson: unknown }) {
         />
         <PaymentStepHeader step={step} />
         <View style={styles.steps}>
-          <NestedStack routes={PaymentRouter.routes} navigatorKey={controller.navigatorKey} initialRoute={PaymentRoutes.initial} animation="none" />
+          <NestedStack routes={PaymentRouter.routes} navigatorKey={controller.navigatorKey} initialRoute={PaymentRoutes.root} animation="none" />
         </View>
       </View>
     </PaymentScopeContext.Provider>

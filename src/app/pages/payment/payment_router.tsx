@@ -1,17 +1,9 @@
+import { PaymentRoutes } from '#/app/app_routes';
 import { PaymentStep1Page } from '#/app/pages/payment/step1/payment_step1_view';
 import { PaymentStep2PayFiPPage } from '#/app/pages/payment/step2_payfip/payment_step2_payfip_view';
 import { PaymentStep2VexoPage } from '#/app/pages/payment/step2_vexo/payment_step2_vexo_view';
 import { PaymentStep3Page } from '#/app/pages/payment/step3/payment_step3_view';
 import type { NestedRoute } from '#/app/utils/nested_stack';
-
-/** The route names of the payment page's nested navigator. */
-export const PaymentRoutes = {
-  initial: '/',
-  step1: '/paymentStep1',
-  step2Vexo: '/paymentStep2Vexo',
-  step2PayFiP: '/paymentStep2PayFiP',
-  step3: '/paymentStep3',
-} as const;
 
 /**
  * The steps of the payment page. Step 1 pays the payment page's own order; the others get the
@@ -19,10 +11,10 @@ export const PaymentRoutes = {
  */
 export const PaymentRouter = {
   routes: [
-    { name: PaymentRoutes.initial, page: PaymentStep1Page, takesData: false },
-    { name: PaymentRoutes.step1, page: PaymentStep1Page, takesData: false },
-    { name: PaymentRoutes.step2Vexo, page: PaymentStep2VexoPage, takesData: true },
-    { name: PaymentRoutes.step2PayFiP, page: PaymentStep2PayFiPPage, takesData: true },
-    { name: PaymentRoutes.step3, page: PaymentStep3Page, takesData: true },
+    { name: PaymentRoutes.root, page: PaymentStep1Page, takesData: false },
+    { name: PaymentRoutes.paymentStep1, page: PaymentStep1Page, takesData: false },
+    { name: PaymentRoutes.paymentStep2Vexo, page: PaymentStep2VexoPage, takesData: true },
+    { name: PaymentRoutes.paymentStep2PayFiP, page: PaymentStep2PayFiPPage, takesData: true },
+    { name: PaymentRoutes.paymentStep3, page: PaymentStep3Page, takesData: true },
   ] satisfies readonly NestedRoute[],
 };

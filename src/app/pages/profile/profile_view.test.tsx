@@ -51,14 +51,14 @@ describe('ProfilePage', () => {
     const card = screen.getByTestId('profile_personal_card');
     fireEvent.press(card);
     fireEvent.press(card);
-    expect(home.routeNames()).toEqual([HomeRoutes.tabs, HomeRoutes.profile, HomeRoutes.editProfile]);
+    expect(home.routeNames()).toEqual([HomeRoutes.root, HomeRoutes.profile, HomeRoutes.editProfile]);
 
     tap('edit_profile_navigation_back');
     await settle();
-    expect(home.routeNames()).toEqual([HomeRoutes.tabs, HomeRoutes.profile]);
+    expect(home.routeNames()).toEqual([HomeRoutes.root, HomeRoutes.profile]);
     passThrottleWindow();
     tap('profile_password_card');
-    expect(home.routeNames()).toEqual([HomeRoutes.tabs, HomeRoutes.profile, HomeRoutes.changePassword]);
+    expect(home.routeNames()).toEqual([HomeRoutes.root, HomeRoutes.profile, HomeRoutes.changePassword]);
     expect(screen.getByTestId('page_change_password')).toBeTruthy();
   });
 
@@ -69,7 +69,7 @@ describe('ProfilePage', () => {
     );
     expect(screen.getByTestId('profile_vexo_card').props.onClick).toBeUndefined();
     tap('profile_navigation_back');
-    expect(home.routeNames()).toEqual([HomeRoutes.tabs]);
+    expect(home.routeNames()).toEqual([HomeRoutes.root]);
   });
 
   test('a new state of the holder rebuilds the rows at once', async () => {

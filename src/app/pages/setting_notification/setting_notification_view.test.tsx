@@ -68,7 +68,7 @@ describe('SettingNotificationPage', () => {
     expect(shown()).toEqual([true, false, true]);
     expect(store.user?.userProfile?.tovraNotification).toBe(true);
     expect(blocs.loadingPopup.state.status).toBe(LoadingStatus.dismiss);
-    expect(routeNames()).toEqual([HomeRoutes.tabs, HomeRoutes.notificationSetting]);
+    expect(routeNames()).toEqual([HomeRoutes.root, HomeRoutes.notificationSetting]);
   });
 
   test('opened again after a save, the page shows what the server returned', async () => {
@@ -107,6 +107,6 @@ describe('SettingNotificationPage', () => {
   test('the back arrow closes the page', async () => {
     const { routeNames } = await openPage(mixed());
     tap('setting_notification_navigation_back');
-    expect(routeNames()).toEqual([HomeRoutes.tabs]);
+    expect(routeNames()).toEqual([HomeRoutes.root]);
   });
 });
