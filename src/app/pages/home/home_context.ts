@@ -5,15 +5,10 @@ import type { HomeController } from '#/app/pages/home/home_controller';
 /** The home page's controller, for the pages its nested navigator holds. */
 export const HomeControllerContext = createContext<HomeController | null>(null);
 
-const noSubscription = () => () => undefined;
-const noVersion = () => 0;
-
-/**
- * The enclosing home page's controller (null outside a home page, as in a test that mounts the
- * nested navigator alone); the caller builds again whenever it asks for a rebuild.
- */
-export function useHomeController(): HomeController | null {
+/** The enclosing home page's controller; the caller builds again whenever it asks for a rebuild. */
+export function useHomeController(): HomeController {
   const controller = useContext(HomeControllerContext);
-  useSyncExternalStore(controller?.viewBinding.subscribe ?? noSubscription, controller?.viewBinding.getVersion ?? noVersion);
+  if (!controller) throw new Error('useHomeController needs the home page above it');
+  useSyncExternalStore(controller.viewBinding.subscribe, controller.viewBinding.getVersion);
   return controller;
 }

@@ -23,8 +23,6 @@ function HomeTabsPageView() {
   const { getString } = useViewState(() => new HomeTabsController());
   const home = useHomeController();
   const insets = useSafeAreaInsets();
-  // Without a home page above (the nested navigator alone) there are no tabs to show.
-  if (!home) return <View testID="page_home_tabs" style={styles.page} />;
   const pager = home.pageController;
 
   return (
