@@ -1,6 +1,5 @@
-import { DeviceStore, StoreKeys } from '#/data/local/device_store';
-import { parseJsonObject } from '#/domain/entities/base/entity_fields';
-import { User } from '#/domain/entities/user';
+import { DataUserRepository } from '#/data/repositories/data_user_repository';
+import type { User } from '#/domain/entities/user';
 
 /**
  * The logged-in user as stored under "user_logged_in", or null when none is stored or it does not
@@ -8,9 +7,7 @@ import { User } from '#/domain/entities/user';
  */
 export async function readStoredUser(): Promise<User | null> {
   try {
-    const store = await DeviceStore.getInstance();
-    const text = store.getString(StoreKeys.userLoggedIn);
-    return text === undefined ? null : User.fromJson(parseJsonObject(text));
+    return await new DataUserRepository().getLoggedUser();
   } catch {
     return null;
   }
