@@ -1,105 +1,100 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoutes } from '#/app/app_routes';
-import { AppRouter } from '#/app/app_router';
-import { prefetchFirstRoad } from '#/app/page_loader';
-import { SplashLogo, SplashPage } from '#/app/pages/splash/splash_view';
-import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
-import { rootNavigationRef } from '#/app/utils/app_navigator';
-import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bloc';
+import { SplashLogo, SplashScreen } from '#/app/pages/splash/splash_screen';
+import { keepStartupTap } from '#/app/pages/splash/startup_tap';
 import { useAppFonts } from '#/app/utils/app_fonts';
-import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
-import { DialogHost } from '#/app/utils/dialog/dialog_host';
-import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
+import { useDeviceLanguage } from '#/app/utils/device_language';
 import { useDocumentLanguage } from '#/app/utils/document_language';
+import { initialSafeAreaMetrics } from '#/app/utils/initial_safe_area';
+import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
 import { AppColors } from '#/app/utils/theme';
-import { ToastHost } from '#/app/utils/toast_utils';
-import { AppLocalizations, resolveLanguage } from '#/app_localizations';
 import { usePortraitMode } from '#/app/widgets/portrait_mode_mixin';
-import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
-import { DataCredentialsReader } from '#/data/repositories/data_credentials_reader';
+import { AppLocalizations, resolveLanguage } from '#/app_localizations';
 
-/** The application's title (the browser tab on the web). */
-const APP_TITLE = 'Tovra';
-
-const appTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.white, card: AppColors.white },
-};
-
-const Stack = createNativeStackNavigator();
-
-/** The three application-wide holders, each created on first use and kept for the whole process. */
-const appBlocs = new AppBlocs({
-  // The holder only reads the stored credentials: the REST side of the account stays with the pages.
-  authentication: () => new AuthenticationBloc(new DataCredentialsReader()),
-  appData: () => new AppDataBloc(new DataAppSettingsRepository()),
-});
-
-/** The entry: the holders above everything, then the application root. */
-export default function main() {
-  return (
-    <AppBlocsProvider blocs={appBlocs}>
-      <MyApp />
-    </AppBlocsProvider>
-  );
+/** The rest of the app (navigator, pages, dialogs, messages): on the web a chunk of its own. */
+function loadShell(): Promise<ComponentType> {
+  return import('#/app/split_pages').then((m) => m.AppShell);
 }
 
-/** The application root: portrait, dark status bar, theme, languages and the root navigator. */
+/** Resolves once the frame now being built has been drawn, so the first screen never waits for the fetch. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** The entry: the first screen's view at once, then the rest of the app in its place. */
+export default function main() {
+  return <MyApp />;
+}
+
+/** The application root: portrait, dark status bar, languages, then the splash or the whole app. */
 export function MyApp() {
   usePortraitMode();
-  const [router] = useState(() => new AppRouter());
   const fontsReady = useAppFonts();
-  const [deviceLocale] = useLocales();
-  const language = resolveLanguage(deviceLocale?.languageCode);
+  const language = resolveLanguage(useDeviceLanguage());
   const localizations = useMemo(() => AppLocalizations.forLanguage(language), [language]);
   useDocumentLanguage(language);
-  useEffect(prefetchFirstRoad, []);
+  const shell = useShell();
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
+  let content;
+  if (!fontsReady) {
+    content = (
+      <View style={styles.root} testID="font_wait">
+        <SplashLogo />
+      </View>
+    );
+  } else if (shell.Shell) {
+    content = <shell.Shell />;
+  } else {
+    // Until the navigator is there, "next" is kept; the splash page acts on it once it takes over.
+    content = (
+      <View style={styles.root}>
+        <SplashScreen nextText={localizations.translate('next')} onNext={shell.keepTap} />
+      </View>
+    );
+  }
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="dark" />
-      <AppLocalizationsProvider localizations={localizations}>
-        {fontsReady ? (
-          <View style={styles.root}>
-            <NavigationContainer
-              ref={rootNavigationRef}
-              theme={appTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
-              onStateChange={(state) => router.routeObserver.didChange(state)}
-            >
-              <Stack.Navigator
-                initialRouteName={AppRoutes.splash}
-                screenOptions={{ headerShown: false, contentStyle: styles.page }}
-              >
-                <Stack.Screen name={AppRoutes.splash} component={SplashPage} />
-                {AppRouter.table.map((entry) => (
-                  <Stack.Screen key={entry.name} name={entry.name}>
-                    {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-            <ToastHost />
-          </View>
-        ) : (
-          <View style={styles.root} testID="font_wait">
-            <SplashLogo />
-          </View>
-        )}
-      </AppLocalizationsProvider>
+      <AppLocalizationsProvider localizations={localizations}>{content}</AppLocalizationsProvider>
     </SafeAreaProvider>
   );
 }
 
+/** Fetches the shell once the first frame is drawn; a failed fetch leaves the splash and is tried again by the next tap. */
+function useShell(): { Shell: ComponentType | null; keepTap: () => void } {
+  const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame()
+      .then(loadShell)
+      .then(
+        (component) => {
+          if (live) setShell(() => component);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const keepTap = useCallback(() => {
+    keepStartupTap();
+    if (failed) {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }
+  }, [failed]);
+  return { Shell, keepTap };
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  page: { backgroundColor: AppColors.white },
 });

@@ -1,4 +1,19 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test, tap } from '../fixtures';
+
+/** Holds the chunk with the navigator and the pages until the returned function is called. */
+async function holdNavigatorChunk(page: Page): Promise<{ asked: () => boolean; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/split_pages-[0-9a-f]+\.js$/, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
 
 const families = ['Montserrat', 'Montserrat-Medium', 'Montserrat-SemiBold', 'Montserrat-Bold'];
 
@@ -47,20 +62,13 @@ test.describe('French', () => {
 
 test('a split page opens after its code has arrived, holding the page beneath until then', async ({ page }) => {
   // The pages' chunk is held back until the tap has been seen to keep the splash page on screen.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
-  await page.route(/\/split_pages-[0-9a-f]+\.js$/, async (route) => {
-    asked = true;
-    await released;
-    await route.continue();
-  });
+  const chunk = await holdNavigatorChunk(page);
   await page.goto('/');
   await tap(page, 'splash_next');
-  await expect.poll(() => asked).toBe(true);
+  await expect.poll(chunk.asked).toBe(true);
   await expect(page.getByTestId('page_splash')).toBeVisible();
   await expect(page.getByTestId('page_intro')).toHaveCount(0);
-  release();
+  chunk.release();
   await expect(page.getByTestId('page_intro')).toBeVisible();
   // Once the chunk is there, the other pages open with no further fetch.
   const fetched: string[] = [];
@@ -71,4 +79,39 @@ test('a split page opens after its code has arrived, holding the page beneath un
   await expect(page.getByTestId('page_register')).toBeVisible();
   expect(fetched).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/register_after_chunk.png' });
+});
+
+test('taps on "next" before the navigator has arrived are kept and acted on once', async ({ page }) => {
+  const chunk = await holdNavigatorChunk(page);
+  await page.goto('/');
+  // The splash is drawn and its button takes taps while the navigator's code is still on its way.
+  await tap(page, 'splash_next');
+  await expect.poll(chunk.asked).toBe(true);
+  await page.getByTestId('splash_next').click();
+  await page.getByTestId('splash_next').click();
+  await expect(page.getByTestId('page_splash')).toBeVisible();
+  chunk.release();
+  await expect(page.getByTestId('page_intro')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('first_time_open_app'))).toBe('false');
+  // A second check would read the cleared first-start flag and go on to the log-in page.
+  await page.clock.fastForward(500);
+  await expect(page.getByTestId('page_login')).toHaveCount(0);
+  await expect(page.getByTestId('page_intro')).toBeVisible();
+});
+
+test('the navigator takes over the splash page without a visible change', async ({ page }) => {
+  const chunk = await holdNavigatorChunk(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash_next')).toBeVisible();
+  await expect(page.locator('#startup-logo')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const drawnAlone = page.getByTestId('page_splash');
+  const alone = await drawnAlone.elementHandle();
+  const before = await page.screenshot();
+  chunk.release();
+  // The entry's own drawing goes when the splash page of the navigator replaces it.
+  await page.waitForFunction((element) => element !== null && !element.isConnected, alone);
+  await expect(page.getByTestId('splash_next')).toBeVisible();
+  expect(await page.screenshot()).toEqual(before);
+  await page.screenshot({ path: 'e2e/screenshots/splash_after_hand_over.png' });
 });

@@ -1,4 +1,5 @@
-// What the web fetches after the first frame, as one chunk: the export hoists whatever two split
+// What the web fetches after the first frame, as one chunk (the navigator with every page but the
+// splash's view, which the entry draws alone): the export hoists whatever two split
 // chunks share into a chunk loaded with the start-up script, which would bring the HTTP client and
 // the picture libraries back to the first screen.
 export { CartPage } from '#/app/pages/cart/cart_page';
@@ -14,3 +15,4 @@ export { VerifyAccountPage } from '#/app/pages/verify_account/verify_account_vie
 export { VerifyOTPPage } from '#/app/pages/verify_otp/verify_otp_view';
 export { WelcomePage } from '#/app/pages/welcome/welcome_page';
 export { CircularProgressView } from '#/app/widgets/circular_progress_view';
+export { AppShell } from '#/app/app_shell';

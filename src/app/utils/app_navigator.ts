@@ -17,7 +17,7 @@ export interface RouteArgs {
   data?: unknown;
 }
 
-/** The root navigator of the app, attached to the NavigationContainer by `MyApp`. */
+/** The root navigator of the app, attached to the NavigationContainer by `AppShell`. */
 export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** What a navigator wrapper drives: one stack's state and a way to send it actions. */

@@ -10,3 +10,17 @@ export function hideStartupLogo(): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(remove));
   else remove();
 }
+
+let inlineUri: string | null | undefined;
+
+/**
+ * The logo's picture as index.html holds it inline, read once (the element goes later): the splash
+ * page draws it from there instead of fetching the same picture again.
+ */
+export function startupLogoUri(): string | null {
+  if (inlineUri === undefined) {
+    const src = document.querySelector(`#${STARTUP_LOGO_ID} img`)?.getAttribute('src') ?? '';
+    inlineUri = src.startsWith('data:image/') ? src : null;
+  }
+  return inlineUri;
+}

@@ -70,7 +70,7 @@ const toastConfig: ToastConfig = {
   success: (params: ToastConfigParams<unknown>) => <MessageBox kind="success" text={params.text1 ?? ''} />,
 };
 
-/** The message layer; `MyApp` places it above the navigator and the dialogs. */
+/** The message layer; `AppShell` places it above the navigator and the dialogs. */
 export function ToastHost() {
   return <Toast config={toastConfig} topOffset={TOAST_TOP} visibilityTime={TOAST_DURATION_MS} swipeable={false} />;
 }

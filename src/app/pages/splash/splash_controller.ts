@@ -1,6 +1,7 @@
 import { AppRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
 import { SplashPresenter } from '#/app/pages/splash/splash_presenter';
+import { takeStartupTap } from '#/app/pages/splash/startup_tap';
 import { AuthenticationStatusChanged } from '#/app/utils/authentication/authentication_event';
 import { AuthenticationStatus } from '#/app/utils/authentication/authentication_state';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
@@ -26,6 +27,11 @@ export class SplashController extends BaseController {
         this._checking = false;
       },
     });
+  }
+
+  /** A tap on "next" made before the page took over from the entry's drawing is acted on now. */
+  override onStart(): void {
+    if (takeStartupTap()) this.skip();
   }
 
   /** The "next" button. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '#/app/app_routes';
 import { SplashPage } from '#/app/pages/splash/splash_view';
+import { keepStartupTap, takeStartupTap } from '#/app/pages/splash/startup_tap';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { AuthenticationStatus } from '#/app/utils/authentication/authentication_state';
 import { ScreenUtil } from '#/app/utils/screen_util';
@@ -65,6 +66,15 @@ describe('SplashPage', () => {
     await flush();
     expect(rootRouteNames()).toEqual([AppRoutes.intro]);
     expect(await AsyncStorage.getItem('first_time_open_app')).toBe('false');
+  });
+
+  test('taps kept while the entry drew the splash alone are acted on once, when the page starts', async () => {
+    keepStartupTap();
+    keepStartupTap();
+    renderWithFrame(<SplashPage />);
+    await flush();
+    expect(rootRouteNames()).toEqual([AppRoutes.intro]);
+    expect(takeStartupTap()).toBe(false);
   });
 
   test('an unreadable flag leaves the splash page in place; "next" can be pressed again', async () => {
