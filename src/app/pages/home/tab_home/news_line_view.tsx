@@ -46,7 +46,7 @@ export function NewsLineView({ text, gap, textStyle, testID }: NewsLineViewProps
     if (textWidth <= 0) return;
     const [speedUp, run, slowDown] = newsPassLegs(distance);
     const leg = (part: { toValue: number; duration: number }, easing: (t: number) => number) =>
-      Animated.timing(offset, { toValue: -part.toValue, duration: part.duration, easing, useNativeDriver: nativeDriver });
+      Animated.timing(offset, { toValue: -part.toValue, duration: part.duration, easing, useNativeDriver: nativeDriver, isInteraction: false });
     offset.setValue(0);
     const loop = Animated.loop(
       Animated.sequence([
@@ -54,7 +54,8 @@ export function NewsLineView({ text, gap, textStyle, testID }: NewsLineViewProps
         leg(speedUp, Easing.in(Easing.quad)),
         leg(run, Easing.linear),
         leg(slowDown, Easing.out(Easing.quad)),
-        Animated.delay(NEWS_PAUSE_MS),
+        // Animated.delay would count as an interaction and hold back the lists' later batches.
+        Animated.timing(new Animated.Value(0), { toValue: 0, delay: NEWS_PAUSE_MS, duration: 0, useNativeDriver: nativeDriver, isInteraction: false }),
       ]),
     );
     loop.start();
