@@ -7,6 +7,7 @@
 // the tap on the home page's cart button to its first line drawn, and from a tap on a line's "+" to
 // the frame showing its new quantity.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -203,7 +204,27 @@ async function menuSection(browser: Browser, url: string): Promise<string[]> {
       if (process.env.BENCH_SHOTS && run === 0 && rate === 1) await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'products.png') });
       await page.waitForTimeout(LOOK_MS);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const profile = process.env.BENCH_PROFILE && rate === 4 && run === 0;
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
+      const trace = process.env.BENCH_TRACE && rate === 4 && run === 0;
+      if (trace) await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReturnAsStream' });
       runs[`${rate}×`].push(await fling(page));
+      if (trace) {
+        const complete = new Promise<{ stream?: string }>((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+        await cdp.send('Tracing.end');
+        const { stream } = await complete;
+        let data = '';
+        for (;;) {
+          const chunk = await cdp.send('IO.read', { handle: stream as string });
+          data += chunk.data;
+          if (chunk.eof) break;
+        }
+        writeFileSync(process.env.BENCH_TRACE as string, data);
+      }
+      if (profile) writeFileSync(process.env.BENCH_PROFILE as string, JSON.stringify((await cdp.send('Profiler.stop')).profile));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.waitForTimeout(LOOK_MS);
       await page.getByTestId('choice_menu_navigation_back').click();

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { LinkUtils } from '#/app/base_controller';
 import { ItemTileView } from '#/app/pages/choice_menu/item_tile_view';
 import type { Product } from '#/domain/entities/product';
@@ -11,8 +13,11 @@ export interface ProductItemViewProps {
   testID: string;
 }
 
-/** A product tile: a tap opens its menu steps, its information icon its pop-up. */
-export function ProductItemView({ product, onItemClick, onInfoClick, ...rest }: ProductItemViewProps) {
+/**
+ * A product tile: a tap opens its menu steps, its information icon its pop-up. Built again only when
+ * one of its props changes, so a long list's new rows do not rebuild the rows already drawn.
+ */
+export const ProductItemView = memo(function ProductItemView({ product, onItemClick, onInfoClick, ...rest }: ProductItemViewProps) {
   return (
     <ItemTileView
       {...rest}
@@ -23,4 +28,4 @@ export function ProductItemView({ product, onItemClick, onInfoClick, ...rest }: 
       onInfoClick={() => onInfoClick(product)}
     />
   );
-}
+});

@@ -1,11 +1,12 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useMemo, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 
 const SIDE = 16;
 const GAP = 12;
+const ROW_GAP = 16;
 
 /** The width of one of two equal columns sharing the screen, after the side space and the gap. */
 export function useTwoColumnWidth(): number {
@@ -20,14 +21,37 @@ export interface TwoColumnGridProps<T> {
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T, index: number, itemWidth: number) => ReactElement;
   testID: string;
+  /**
+   * Every row is as high as the first (tiles of one line of name): once the first row and the title
+   * are drawn their heights are given to the list, which then places far rows without measuring them.
+   */
+  uniformRows?: boolean;
+}
+
+type ListLayout = (data: ArrayLike<unknown> | null | undefined, index: number) => { length: number; offset: number; index: number };
+
+/** The rows' places from the heights of the title and of one row, with the list's gap between them. */
+function useUniformRows(enabled: boolean, hasTitle: boolean) {
+  const [titleHeight, setTitleHeight] = useState<number | null>(null);
+  const [rowHeight, setRowHeight] = useState<number | null>(null);
+  const gap = h(ROW_GAP);
+  const first = hasTitle ? (titleHeight === null ? null : titleHeight + gap) : 0;
+  const getItemLayout = useMemo<ListLayout | undefined>(() => {
+    if (!enabled || rowHeight === null || first === null) return undefined;
+    return (_data, index) => ({ length: rowHeight, offset: first + index * (rowHeight + gap), index });
+  }, [enabled, rowHeight, first, gap]);
+  const onTitleLayout = (event: LayoutChangeEvent) => setTitleHeight(event.nativeEvent.layout.height);
+  const onRowLayout = (event: LayoutChangeEvent) => setRowHeight(event.nativeEvent.layout.height);
+  return { getItemLayout, onTitleLayout: enabled ? onTitleLayout : undefined, onRowLayout: enabled ? onRowLayout : undefined };
 }
 
 /**
  * One virtualised list of tiles in two columns under a title: a long category stays fast, and
  * nothing nests a list inside a scroll view.
  */
-export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID }: TwoColumnGridProps<T>) {
+export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID, uniformRows = false }: TwoColumnGridProps<T>) {
   const itemWidth = useTwoColumnWidth();
+  const rows = useUniformRows(uniformRows, title !== undefined);
   return (
     <FlatList
       testID={testID}
@@ -36,12 +60,26 @@ export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID }: Tw
       numColumns={2}
       alwaysBounceVertical
       keyExtractor={(item, index) => keyOf(item, index)}
-      renderItem={({ item, index }) => renderItem(item, index, itemWidth)}
+      renderItem={({ item, index }) =>
+        // The first tile's box stretches to its row's height: that measures the row.
+        index === 0 && rows.onRowLayout ? (
+          <View onLayout={rows.onRowLayout}>{renderItem(item, index, itemWidth)}</View>
+        ) : (
+          renderItem(item, index, itemWidth)
+        )
+      }
+      getItemLayout={rows.getItemLayout}
       columnWrapperStyle={{ gap: w(GAP), paddingHorizontal: w(SIDE) }}
-      contentContainerStyle={{ paddingBottom: h(24), gap: h(16) }}
+      // Three rows fill the screen: draw a screen and a half at once, then a few rows at a time
+      // within two screens either side, so a fling never waits on a big batch.
+      initialNumToRender={5}
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={16}
+      windowSize={5}
+      contentContainerStyle={{ paddingBottom: h(24), gap: h(ROW_GAP) }}
       ListHeaderComponent={
         title === undefined ? null : (
-          <View style={{ paddingHorizontal: w(SIDE), paddingTop: h(12) }}>
+          <View style={{ paddingHorizontal: w(SIDE), paddingTop: h(12) }} onLayout={rows.onTitleLayout}>
             <Text testID={`${testID}_title`} accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
               {title}
             </Text>

@@ -44,6 +44,7 @@ export function ChoiceStepsPage({ site, product }: ChoiceStepsPageProps) {
       </View>
       <TwoColumnGrid
         testID="choice_steps_options"
+        uniformRows
         items={controller.currentOptions}
         keyOf={(item, index) => `${controller.currentIndex}-${item.id ?? index}`}
         renderItem={(item, index, itemWidth) => (
