@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Start-up benchmark: the web export against a blank Expo app of the same versions, both served by the
-// sample server on loopback, measured in Chromium over interleaved cold runs. Not a test: it prints figures.
+// The benchmark, a section per road: start-up (the web export against a blank Expo app of the same
+// versions, both served by the sample server on loopback, over interleaved cold runs in Chromium), the
+// menu (a fling through 1,000 products) and the cart (200 lines). Not a test: it prints figures.
 //
-//   npm run bench [-- --runs 15 --slow-runs 9 --road-runs 5 --no-build]
+//   npm run bench [-- --runs 15 --slow-runs 9 --road-runs 5 --list-runs 5 --only start,menu,cart --no-build]
 import { spawn, spawnSync } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -25,9 +26,16 @@ const option = (name, fallback) => {
 const RUNS = option('runs', 15);
 const SLOW_RUNS = option('slow-runs', 9);
 const ROAD_RUNS = option('road-runs', 5);
+const LIST_RUNS = option('list-runs', 5);
+const SECTIONS = (() => {
+  const at = args.indexOf('--only');
+  const named = at >= 0 ? String(args[at + 1] ?? '').split(',') : ['start', 'menu', 'cart'];
+  for (const name of named) if (!['start', 'menu', 'cart'].includes(name)) throw new Error('--only takes start, menu and/or cart, joined by commas');
+  return new Set(named);
+})();
 const BUILD = !args.includes('--no-build');
 /** The whole benchmark is bounded: past this it stops, whatever is running. */
-const OVERALL_TIMEOUT_MS = 20 * 60_000;
+const OVERALL_TIMEOUT_MS = 35 * 60_000;
 const ACCOUNT = { email: 'alice@example.org', password: 'Password123!' };
 
 const log = (line) => process.stderr.write(`${line}\n`);
@@ -168,6 +176,73 @@ function withJs(results, targets) {
   return results;
 }
 
+/** The menu's and the cart's sections (scripts/bench/roads.ts, its own server and browser). */
+function listSections(names) {
+  const only = names.length === 1 ? ['--only', names[0]] : [];
+  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/bench/roads.ts', '--runs', String(LIST_RUNS), ...only], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    timeout: 20 * 60_000,
+  });
+  if (result.status !== 0) throw new Error('the menu and cart runs failed');
+  return result.stdout.trimEnd().split('\n');
+}
+
+/** Start-up against the blank app, then the first road. */
+async function startSection(browser, appRoot) {
+  const blankRoot = buildBlankApp(root, log);
+  const [appUrl, blankUrl] = await Promise.all([serve(appRoot), serve(blankRoot)]);
+  const targets = {
+    app: { url: appUrl, webRoot: appRoot, marker: { testID: 'splash_next' } },
+    blank: { url: blankUrl, webRoot: blankRoot, marker: { text: BLANK_READY_TEXT } },
+  };
+  // One unmeasured pass each warms the servers and the disk cache.
+  await measureStart(browser, targets.app);
+  await measureStart(browser, targets.blank);
+  const loopback = withJs(await startSeries(browser, targets, RUNS, undefined, 'loopback'), targets);
+  const slow = withJs(await startSeries(browser, targets, SLOW_RUNS, SLOW_PROFILE, 'slow 4G, 4× CPU'), targets);
+  const roads = [];
+  for (let i = 0; i < ROAD_RUNS; i++) {
+    roads.push(await measureRoad(browser, appUrl, ACCOUNT));
+    log(`road: run ${i + 1}/${ROAD_RUNS}`);
+  }
+
+  const whole = { app: allJs(appRoot), blank: allJs(blankRoot) };
+  const out = [];
+  out.push(
+    `Start-up of the web export against a blank Expo app (expo ${versionOf('expo')}, react-native ${versionOf('react-native')}, ` +
+      `react-native-web ${versionOf('react-native-web')}), both served by the sample server on loopback; Chromium 375×667, cold cache.`,
+  );
+  out.push(
+    '"For the first frame": requests started before the frame with "next"; "at start-up": everything fetched until the network ' +
+      'is quiet for 500 ms, including pages fetched ahead after the first frame.',
+  );
+  out.push('');
+  out.push(table(`Loopback (medians of ${RUNS} interleaved runs)`, loopback, targets, { ready: 1.5, firstBytes: 2.5, firstJsGzip: 2 }));
+  out.push('');
+  out.push(
+    table(`Slow 4G (${Math.round(SLOW_PROFILE.latency)} ms, 1.44 Mbit/s down) and a 4× slower CPU (medians of ${SLOW_RUNS} interleaved runs)`, slow, targets, {
+      ready: 1.6,
+    }),
+  );
+  out.push('');
+  out.push(
+    `Whole web export JavaScript: app ${kb(whole.app.raw)} raw, ${kb(whole.app.gzip)} gzip in ${whole.app.files} file(s); ` +
+      `blank ${kb(whole.blank.raw)} raw, ${kb(whole.blank.gzip)} gzip in ${whole.blank.files} file(s).`,
+  );
+  out.push('');
+  out.push(`First road, loopback (medians of ${ROAD_RUNS} runs): tap → first frame of the next page`);
+  for (const step of Object.keys(roads[0].taps)) out.push(`  ${pad(step, 32)}${padL(ms(median(roads.map((r) => r.taps[step]))), 11)}`);
+  const api = roads[0].api;
+  const seen = new Map();
+  for (const request of api) seen.set(request, (seen.get(request) ?? 0) + 1);
+  const repeated = [...seen].filter(([, n]) => n > 1).map(([request, n]) => `${request} ×${n}`);
+  out.push(`API requests on the road (${api.length}): ${api.join(', ') || 'none'}`);
+  out.push(`Repeated API requests: ${repeated.length ? repeated.join(', ') : 'none'}`);
+  return out;
+}
+
 async function main() {
   const started = Date.now();
   const appRoot = path.join(root, 'dist');
@@ -176,62 +251,19 @@ async function main() {
     const result = spawnSync('node', ['scripts/export_web.mjs', '--force'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
     if (result.status !== 0) throw new Error('web export failed');
   }
-  const blankRoot = buildBlankApp(root, log);
-  const [appUrl, blankUrl] = await Promise.all([serve(appRoot), serve(blankRoot)]);
-  const targets = {
-    app: { url: appUrl, webRoot: appRoot, marker: { testID: 'splash_next' } },
-    blank: { url: blankUrl, webRoot: blankRoot, marker: { text: BLANK_READY_TEXT } },
-  };
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    // One unmeasured pass each warms the servers and the disk cache.
-    await measureStart(browser, targets.app);
-    await measureStart(browser, targets.blank);
-    const loopback = withJs(await startSeries(browser, targets, RUNS, undefined, 'loopback'), targets);
-    const slow = withJs(await startSeries(browser, targets, SLOW_RUNS, SLOW_PROFILE, 'slow 4G, 4× CPU'), targets);
-    const roads = [];
-    for (let i = 0; i < ROAD_RUNS; i++) {
-      roads.push(await measureRoad(browser, appUrl, ACCOUNT));
-      log(`road: run ${i + 1}/${ROAD_RUNS}`);
+    const out = SECTIONS.has('start') ? await startSection(browser, appRoot) : [];
+    const lists = [...SECTIONS].filter((name) => name !== 'start');
+    if (lists.length > 0) {
+      stopChildren();
+      if (out.length > 0) out.push('');
+      out.push(...listSections(lists));
     }
-
-    const whole = { app: allJs(appRoot), blank: allJs(blankRoot) };
-    const out = [];
-    out.push(
-      `Start-up of the web export against a blank Expo app (expo ${versionOf('expo')}, react-native ${versionOf('react-native')}, ` +
-        `react-native-web ${versionOf('react-native-web')}), both served by the sample server on loopback; Chromium 375×667, cold cache.`,
-    );
-    out.push(
-      '"For the first frame": requests started before the frame with "next"; "at start-up": everything fetched until the network ' +
-        'is quiet for 500 ms, including pages fetched ahead after the first frame.',
-    );
-    out.push('');
-    out.push(table(`Loopback (medians of ${RUNS} interleaved runs)`, loopback, targets, { ready: 1.5, firstBytes: 2.5, firstJsGzip: 2, bytes: 2.5, jsGzip: 2 }));
-    out.push('');
-    out.push(
-      table(`Slow 4G (${Math.round(SLOW_PROFILE.latency)} ms, 1.44 Mbit/s down) and a 4× slower CPU (medians of ${SLOW_RUNS} interleaved runs)`, slow, targets, {
-        ready: 2,
-      }),
-    );
-    out.push('');
-    out.push(
-      `Whole web export JavaScript: app ${kb(whole.app.raw)} raw, ${kb(whole.app.gzip)} gzip in ${whole.app.files} file(s); ` +
-        `blank ${kb(whole.blank.raw)} raw, ${kb(whole.blank.gzip)} gzip in ${whole.blank.files} file(s).`,
-    );
-    out.push('');
-    out.push(`First road, loopback (medians of ${ROAD_RUNS} runs): tap → first frame of the next page`);
-    for (const step of Object.keys(roads[0].taps)) out.push(`  ${pad(step, 32)}${padL(ms(median(roads.map((r) => r.taps[step]))), 11)}`);
-    const api = roads[0].api;
-    const seen = new Map();
-    for (const request of api) seen.set(request, (seen.get(request) ?? 0) + 1);
-    const repeated = [...seen].filter(([, n]) => n > 1).map(([request, n]) => `${request} ×${n}`);
-    out.push(`API requests on the road (${api.length}): ${api.join(', ') || 'none'}`);
-    out.push(`Repeated API requests: ${repeated.length ? repeated.join(', ') : 'none'}`);
-    out.push('');
-    out.push(`(${Math.round((Date.now() - started) / 1000)} s in all)`);
+    out.push('', `(${Math.round((Date.now() - started) / 1000)} s in all)`);
     console.log(out.join('\n'));
   } finally {
     await browser.close();

@@ -24,6 +24,8 @@ const option = (name: string): string | undefined => {
 const RUNS = Number(option('runs') ?? 5);
 if (!Number.isInteger(RUNS) || RUNS < 1 || RUNS > 100) throw new Error('--runs takes a whole number from 1 to 100');
 const ONLY = option('only');
+/** The CPU slow-downs of the fling (--rates 4 for the slow one alone). */
+const RATES = (option('rates') ?? '1,4').split(',').map(Number);
 const PRODUCTS = 1000;
 const CART_LINES = 200;
 /** Pixels a frame: a fast fling. */
@@ -166,6 +168,7 @@ interface Fling {
   over200: number;
   longest: number;
   longTasks: number;
+  median: number;
 }
 
 async function fling(page: Page): Promise<Fling> {
@@ -178,6 +181,7 @@ async function fling(page: Page): Promise<Fling> {
     over200: frames.filter((f) => f > 200).length,
     longest: Math.max(...frames),
     longTasks: longTasks.length,
+    median: [...frames].sort((a, b) => a - b)[Math.floor(frames.length / 2)],
   };
 }
 
@@ -194,9 +198,9 @@ async function menuSection(browser: Browser, url: string): Promise<string[]> {
   await page.waitForTimeout(LOOK_MS);
 
   const open: number[] = [];
-  const runs: Record<string, Fling[]> = { '1×': [], '4×': [] };
+  const runs: Record<string, Fling[]> = Object.fromEntries(RATES.map((rate) => [`${rate}×`, []]));
   for (let run = 0; run < RUNS; run += 1) {
-    for (const rate of [1, 4]) {
+    for (const rate of RATES) {
       // A new products page each time: its request, its first batch, then the fling.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const opened = await tapUntil(page, 'parent_categories_item_3', 'products_item_0');
@@ -249,7 +253,7 @@ async function menuSection(browser: Browser, url: string): Promise<string[]> {
         : `goal ≤ 10 % over 50 ms, none over 200 ms: ${share <= 10 && over200 === 0 ? 'met' : 'NOT met'}`;
     lines.push(
       `  fling at ${rate} CPU: ${frames} frames, ${over50} over 50 ms (${share.toFixed(1)} %), ${over200} over 200 ms, ` +
-        `longest ${Math.round(longest)} ms, ${median(list.map((r) => r.longTasks))} long tasks; ${goal}`,
+        `longest ${Math.round(longest)} ms, median frame ${Math.round(median(list.map((r) => r.median)))} ms, ${median(list.map((r) => r.longTasks))} long tasks; ${goal}`,
     );
   }
   return lines;
