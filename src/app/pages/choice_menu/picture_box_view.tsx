@@ -1,5 +1,5 @@
 import type { ImageContentFit, ImageSource } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { w } from '#/app/utils/screen_util';
@@ -19,8 +19,26 @@ export interface PictureBoxViewProps {
   children?: ReactNode;
 }
 
+/**
+ * True once the app has had an idle moment (or half a second) since the box appeared: a tile flung
+ * past in a long list never builds its picture, which is most of a tile's cost.
+ */
+function useAfterIdle(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      setReady(true);
+      return;
+    }
+    const id = requestIdleCallback(() => setReady(true), { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }, []);
+  return ready;
+}
+
 /** The white square with a thin rounded border that holds a menu item's picture. */
 export function PictureBoxView(props: PictureBoxViewProps) {
+  const pictureShown = useAfterIdle();
   return (
     <View
       style={[
@@ -28,13 +46,15 @@ export function PictureBoxView(props: PictureBoxViewProps) {
         { width: props.size, height: props.size, borderColor: props.borderColor, borderRadius: w(10) },
       ]}
     >
-      <NetworkImageView
-        testID={props.testID}
-        uri={props.uri}
-        defaultSource={props.defaultSource}
-        contentFit={props.contentFit}
-        style={StyleSheet.absoluteFill}
-      />
+      {pictureShown ? (
+        <NetworkImageView
+          testID={props.testID}
+          uri={props.uri}
+          defaultSource={props.defaultSource}
+          contentFit={props.contentFit}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       {props.children}
     </View>
   );
