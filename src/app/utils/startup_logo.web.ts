@@ -1,3 +1,5 @@
+import type { StartupLogoSource } from '#/app/utils/startup_logo';
+
 /** The element in which index.html draws the logo before the script runs. */
 const STARTUP_LOGO_ID = 'startup-logo';
 
@@ -11,16 +13,18 @@ export function hideStartupLogo(): void {
   else remove();
 }
 
-let inlineUri: string | null | undefined;
+let inline: StartupLogoSource | null | undefined;
 
 /**
- * The logo's picture as index.html holds it inline, read once (the element goes later): the splash
- * page draws it from there instead of fetching the same picture again.
+ * The logo's picture as index.html holds it inline, with its size, read once (the element goes
+ * later): the splash page draws it from there instead of fetching the same picture again.
  */
-export function startupLogoUri(): string | null {
-  if (inlineUri === undefined) {
-    const src = document.querySelector(`#${STARTUP_LOGO_ID} img`)?.getAttribute('src') ?? '';
-    inlineUri = src.startsWith('data:image/') ? src : null;
+export function startupLogoSource(): StartupLogoSource | null {
+  if (inline === undefined) {
+    const img = document.querySelector<HTMLImageElement>(`#${STARTUP_LOGO_ID} img`);
+    const uri = img?.getAttribute('src') ?? '';
+    const sized = img && img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : {};
+    inline = uri.startsWith('data:image/') ? { uri, ...sized } : null;
   }
-  return inlineUri;
+  return inline;
 }

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, ScreenUtil, w } from '#/app/utils/screen_util';
-import { hideStartupLogo, startupLogoUri } from '#/app/utils/startup_logo';
+import { hideStartupLogo, startupLogoSource } from '#/app/utils/startup_logo';
 import { AppColors } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { AppImages } from '#/app/widgets/image_assets';
@@ -35,11 +35,12 @@ export function SplashScreen(props: { nextText: string; onNext: () => void }) {
 /** The centred logo; also shown alone while the fonts load. */
 export function SplashLogo() {
   useEffect(() => hideStartupLogo, []);
-  const inline = startupLogoUri();
+  // On the web the page already holds the picture: drawn from there, it is not fetched again.
+  const inline = startupLogoSource();
   return (
     <View style={styles.logoArea} pointerEvents="none">
       <Image
-        source={inline !== null ? { uri: inline } : logo}
+        source={inline ?? logo}
         accessibilityIgnoresInvertColors
         accessible={false}
         resizeMode="contain"
