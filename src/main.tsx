@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { keepStartupTap } from '#/app/pages/splash/startup_tap';
 import { useAppFonts } from '#/app/utils/app_fonts';
 import { useDeviceLanguage } from '#/app/utils/device_language';
 import { useDocumentLanguage } from '#/app/utils/document_language';
+import { flushSync } from '#/app/utils/flush_sync';
 import { initialSafeAreaMetrics } from '#/app/utils/initial_safe_area';
 import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
 import { AppColors } from '#/app/utils/theme';
@@ -52,7 +53,12 @@ export function MyApp() {
     // Until the navigator is there, "next" is kept; the splash page acts on it once it takes over.
     content = (
       <View style={styles.root}>
-        <SplashScreen nextText={localizations.translate('next')} onNext={shell.keepTap} />
+        <SplashScreen
+          nextText={localizations.translate('next')}
+          onNext={shell.keepTap}
+          onNextPressIn={shell.pressIn}
+          onNextPressOut={shell.pressOut}
+        />
       </View>
     );
   }
@@ -64,9 +70,14 @@ export function MyApp() {
   );
 }
 
-/** Fetches the shell once the first frame is drawn; a failed fetch leaves the splash and is tried again by the next tap. */
-function useShell(): { Shell: ComponentType | null; keepTap: () => void } {
+/**
+ * Fetches the shell once the first frame is drawn; a failed fetch leaves the splash and is tried
+ * again by the next tap. A press under way when the shell takes over counts as a tap: its release
+ * lands on the new button, which alone would not make it one.
+ */
+function useShell(): { Shell: ComponentType | null; keepTap: () => void; pressIn: () => void; pressOut: () => void } {
   const [Shell, setShell] = useState<ComponentType | null>(null);
+  const pressing = useRef(false);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -75,7 +86,10 @@ function useShell(): { Shell: ComponentType | null; keepTap: () => void } {
       .then(loadShell)
       .then(
         (component) => {
-          if (live) setShell(() => component);
+          if (!live) return;
+          if (pressing.current) keepStartupTap();
+          // The splash page's button must take taps from the frame it is drawn in.
+          flushSync(() => setShell(() => component));
         },
         () => {
           if (live) setFailed(true);
@@ -92,7 +106,13 @@ function useShell(): { Shell: ComponentType | null; keepTap: () => void } {
       setAttempt((n) => n + 1);
     }
   }, [failed]);
-  return { Shell, keepTap };
+  const pressIn = useCallback(() => {
+    pressing.current = true;
+  }, []);
+  const pressOut = useCallback(() => {
+    pressing.current = false;
+  }, []);
+  return { Shell, keepTap, pressIn, pressOut };
 }
 
 const styles = StyleSheet.create({

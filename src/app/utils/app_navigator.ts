@@ -20,6 +20,21 @@ export interface RouteArgs {
 /** The root navigator of the app, attached to the NavigationContainer by `AppShell`. */
 export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
 
+/**
+ * Runs `action` once the root navigator takes actions: at once when it does, else when it becomes
+ * ready (its pages start before it is).
+ */
+export function whenRootNavigatorReady(action: () => void): void {
+  if (rootNavigationRef.isReady()) {
+    action();
+    return;
+  }
+  const unsubscribe = rootNavigationRef.addListener('ready', () => {
+    unsubscribe();
+    action();
+  });
+}
+
 /** What a navigator wrapper drives: one stack's state and a way to send it actions. */
 export interface StackHandle {
   getState(): NavigationState | undefined;

@@ -9,6 +9,9 @@ export interface ButtonViewProps {
   text: string;
   /** Runs on a tap while the button is enabled. */
   onTap: () => void;
+  /** A finger (or the mouse button) went down on the button, and up again (with or without a tap). */
+  onPressIn?: () => void;
+  onPressOut?: () => void;
   isEnabled?: boolean;
   /** A small view (icon, marker) drawn at the left end. */
   leftWidget?: ReactNode;
@@ -68,6 +71,8 @@ export function ButtonView(given: ButtonViewProps) {
         onPress={() => {
           if (enabled) props.onTap();
         }}
+        onPressIn={props.onPressIn}
+        onPressOut={props.onPressOut}
         style={[styles.box, { height: h(40), borderRadius: radius, backgroundColor: background, borderColor: border }]}
       >
         <Text style={[styles.label, { color: textColor, maxWidth: screenWidth * 0.7 }]}>{props.text}</Text>

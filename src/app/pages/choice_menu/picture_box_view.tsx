@@ -24,15 +24,12 @@ export interface PictureBoxViewProps {
  * past in a long list never builds its picture, which is most of a tile's cost.
  */
 function useAfterIdle(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => typeof requestIdleCallback !== 'function');
   useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      setReady(true);
-      return;
-    }
+    if (ready) return;
     const id = requestIdleCallback(() => setReady(true), { timeout: 500 });
     return () => cancelIdleCallback(id);
-  }, []);
+  }, [ready]);
   return ready;
 }
 

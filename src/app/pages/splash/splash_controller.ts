@@ -2,6 +2,7 @@ import { AppRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
 import { SplashPresenter } from '#/app/pages/splash/splash_presenter';
 import { takeStartupTap } from '#/app/pages/splash/startup_tap';
+import { whenRootNavigatorReady } from '#/app/utils/app_navigator';
 import { AuthenticationStatusChanged } from '#/app/utils/authentication/authentication_event';
 import { AuthenticationStatus } from '#/app/utils/authentication/authentication_state';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
@@ -45,7 +46,8 @@ export class SplashController extends BaseController {
     const status = response.isLogged ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated;
     this.context.blocs.authentication.add(new AuthenticationStatusChanged(status));
     const route = response.isLogged ? AppRoutes.home : response.firstTimeOpenApp ? AppRoutes.intro : AppRoutes.login;
-    this.rootNavigator.replace(route);
+    // The page starts (and may be tapped) just before its navigator is ready to move.
+    whenRootNavigatorReady(() => this.rootNavigator.replace(route));
   }
 
   override dispose(): void {

@@ -16,7 +16,7 @@ export const LOGO_ASPECT_RATIO = 2;
  * The splash page's view: the logo and "next". The entry draws it alone before the navigator's code
  * has arrived, then the splash page draws the same in its place; nothing here may need the navigator.
  */
-export function SplashScreen(props: { nextText: string; onNext: () => void }) {
+export function SplashScreen(props: { nextText: string; onNext: () => void; onNextPressIn?: () => void; onNextPressOut?: () => void }) {
   const insets = useSafeAreaInsets();
   // The one place the scaling is set up: every page lays out against this design height.
   ScreenUtil.init({ designHeight: insets.bottom > 0 ? 812 : 667 });
@@ -25,7 +25,13 @@ export function SplashScreen(props: { nextText: string; onNext: () => void }) {
       <SplashLogo />
       <View style={[styles.bar, { bottom: insets.bottom + h(20), paddingHorizontal: w(20) }]}>
         <View style={{ width: w(100) }}>
-          <ButtonView testID="splash_next" text={props.nextText} onTap={props.onNext} />
+          <ButtonView
+            testID="splash_next"
+            text={props.nextText}
+            onTap={props.onNext}
+            onPressIn={props.onNextPressIn}
+            onPressOut={props.onNextPressOut}
+          />
         </View>
       </View>
     </View>
