@@ -48,6 +48,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  // One way to make a tap handler: controllers use the base's `throttle`, widgets the tap gate's hook.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/utils/tap_gate.ts', 'src/app/utils/rx_throttle_click.ts', 'src/app/utils/rx_throttle_click.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='RxThrottleClick']",
+          message: 'Taps go through the tap gate: use `this.throttle(...)` in a controller, `useGatedTap` in a widget.',
+        },
+      ],
+    },
+  },
   {
     settings: {
       'import/resolver': {

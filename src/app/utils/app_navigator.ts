@@ -11,6 +11,7 @@ import {
 import type { RouteArgsOf, RouteName } from '#/app/app_routes';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { pageLoading } from '#/app/utils/page_loading';
+import { tapGate } from '#/app/utils/tap_gate';
 
 /** Route arguments: the page's opening value travels under "data". */
 export interface RouteArgs {
@@ -19,6 +20,8 @@ export interface RouteArgs {
 
 /** The root navigator of the app, attached to the NavigationContainer by `MyApp`. */
 export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
+// The whole tree's state, nested navigators included: the tap gate learns every page shown.
+rootNavigationRef.addListener('state', (event) => tapGate.navigated(event.data.state));
 
 /** What a navigator wrapper drives: one stack's state and a way to send it actions. */
 export interface StackHandle {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { MaterialRipple } from '#/app/widgets/material_ripple';
 
@@ -55,6 +56,9 @@ export function ButtonView(given: ButtonViewProps) {
   const border = enabled ? (props.enabledBorderColor ?? AppColors.button) : (props.disabledBorderColor ?? AppColors.disabled);
   const textColor = enabled ? (props.enabledTextColor ?? AppColors.white) : (props.disabledTextColor ?? AppColors.white);
   const radius = w(8);
+  const onPress = useGatedTap(() => {
+    if (enabled) props.onTap();
+  });
   return (
     <MaterialRipple borderRadius={radius}>
       <Pressable
@@ -65,9 +69,7 @@ export function ButtonView(given: ButtonViewProps) {
         // react-native-web writes aria-disabled (and the native `disabled`) from this prop alone.
         disabled={!enabled}
         aria-disabled={!enabled}
-        onPress={() => {
-          if (enabled) props.onTap();
-        }}
+        onPress={onPress}
         style={[styles.box, { height: h(40), borderRadius: radius, backgroundColor: background, borderColor: border }]}
       >
         <Text style={[styles.label, { color: textColor, maxWidth: screenWidth * 0.7 }]}>{props.text}</Text>

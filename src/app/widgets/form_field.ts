@@ -6,7 +6,8 @@ import {
   type AccountCheckReporter,
   type AccountCheckResult,
 } from '#/app/utils/account_checks';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import { changeThrottle } from '#/app/utils/tap_gate';
 import { TextEditingController } from '#/app/widgets/text_editing_controller';
 
 /**
@@ -29,7 +30,7 @@ export class FormField extends TextEditingController {
     text = '',
   ) {
     super(text);
-    this._changeThrottle = new RxThrottleClick<string>(CLICK_WINDOW_MS, () => this.reset());
+    this._changeThrottle = changeThrottle<string>(() => this.reset());
     this.onChanged = (value) => this._changeThrottle.throttle(value);
   }
 

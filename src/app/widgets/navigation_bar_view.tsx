@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { MaterialRipple } from '#/app/widgets/material_ripple';
@@ -36,6 +37,7 @@ export function NavigationBarView(props: NavigationBarViewProps) {
   const statusBar = (props.primary ?? true) ? insets.top : 0;
   const toolbarHeight = props.toolbarHeight ?? h(48);
   const testID = props.testID ?? 'navigation_bar';
+  const onBack = useGatedTap(() => props.onNavigationClick());
   return (
     <View testID={testID} style={{ backgroundColor: props.color ?? AppColors.transparent, paddingTop: statusBar }}>
       <View style={[styles.toolbar, { height: toolbarHeight, paddingHorizontal: w(16) }]}>
@@ -50,7 +52,7 @@ export function NavigationBarView(props: NavigationBarViewProps) {
               testID={`${testID}_back`}
               accessibilityRole="button"
               accessibilityLabel={localizations.translate('back')}
-              onPress={props.onNavigationClick}
+              onPress={onBack}
               android_ripple={{ color: AppColors.rippleColor, borderless: false }}
               style={[styles.back, { width: w(28), height: h(28) }]}
             >

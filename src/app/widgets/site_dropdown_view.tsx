@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, ScreenUtil, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import type { SvgAssetName } from '#/app/widgets/svg_assets';
@@ -48,7 +49,7 @@ export function SiteDropdownView(props: SiteDropdownViewProps) {
   const shown = shownIndex >= 0 ? props.sites[shownIndex] : null;
   const label = shown ? siteLabel(shown, translate) : translate(props.hintKey);
 
-  const open = () => {
+  const open = useGatedTap(() => {
     if (props.sites.length === 0) return;
     dialogStore.open({
       dismissOnBarrierTap: true,
@@ -65,7 +66,7 @@ export function SiteDropdownView(props: SiteDropdownViewProps) {
         />
       ),
     });
-  };
+  });
 
   return (
     <Pressable
@@ -101,6 +102,8 @@ function SiteList(props: {
   translate: (key: string) => string;
   onChoose: (site: Site) => void;
 }) {
+  // The list opened a moment ago: a tap that began on the field must not choose an entry.
+  const choose = useGatedTap((site: Site) => props.onChoose(site));
   return (
     <View testID={`${props.testID}_list`} accessibilityViewIsModal style={styles.list}>
       <FlatList
@@ -115,7 +118,7 @@ function SiteList(props: {
               accessibilityRole="menuitem"
               accessibilityLabel={text}
               accessibilityState={{ selected }}
-              onPress={() => props.onChoose(item)}
+              onPress={() => choose(item)}
               style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
             >
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.itemText, selected && styles.itemSelected]}>

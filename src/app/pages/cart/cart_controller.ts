@@ -3,7 +3,7 @@ import { BaseController } from '#/app/base_controller';
 import { CartPresenter, type CartRepositories } from '#/app/pages/cart/cart_presenter';
 import { AppDataRefreshChanged } from '#/app/utils/app_data/app_data_event';
 import { DialogUtils } from '#/app/utils/dialog/dialog_utils';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import type { Cart } from '#/domain/entities/cart';
 import type { CartProduct } from '#/domain/entities/cart_product';
@@ -44,11 +44,11 @@ export class CartController extends BaseController {
   constructor(repositories: CartRepositories) {
     super();
     this.presenter = new CartPresenter(repositories);
-    this.onUpdateItemCountClick = new RxThrottleClick<ItemCountChange>(CLICK_WINDOW_MS, (data) => this._onUpdateItemCount(data));
-    this.onContinueClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoChoiceMenuScreen());
-    this.onPayClick = new RxThrottleClick<Cart | null>(CLICK_WINDOW_MS, (cart) => this._gotoPaymentScreen(cart ?? null));
-    this.onDeleteMenuClick = new RxThrottleClick<CartProduct>(CLICK_WINDOW_MS, (line) => this._onDeleteMenuClick(line));
-    this.sendToFavoriteMenu = new RxThrottleClick<CartProduct>(CLICK_WINDOW_MS, (line) => this._sendToFavoriteMenu(line));
+    this.onUpdateItemCountClick = this.throttle<ItemCountChange>((data) => this._onUpdateItemCount(data));
+    this.onContinueClick = this.throttle(() => this._gotoChoiceMenuScreen());
+    this.onPayClick = this.throttle<Cart | null>((cart) => this._gotoPaymentScreen(cart ?? null));
+    this.onDeleteMenuClick = this.throttle<CartProduct>((line) => this._onDeleteMenuClick(line));
+    this.sendToFavoriteMenu = this.throttle<CartProduct>((line) => this._sendToFavoriteMenu(line));
   }
 
   override initListeners(): void {
@@ -278,11 +278,6 @@ export class CartController extends BaseController {
   }
 
   override dispose(): void {
-    this.onUpdateItemCountClick.dispose();
-    this.onContinueClick.dispose();
-    this.onPayClick.dispose();
-    this.onDeleteMenuClick.dispose();
-    this.sendToFavoriteMenu.dispose();
     this.presenter.dispose();
     super.dispose();
   }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { NUTRI_SCALE, nutriScoreMark } from '#/app/pages/choice_menu/nutri_score';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 
@@ -31,6 +32,7 @@ export function ItemInfoPopupView({ item, onClose }: ItemInfoPopupViewProps) {
   const localizations = useAppLocalizations();
   const t = (key: string) => localizations.translate(key);
   const { width } = useWindowDimensions();
+  const close = useGatedTap(() => onClose());
   const cardWidth = Math.min(width - INFO_POPUP_INSET.left - INFO_POPUP_INSET.right, 480);
   return (
     <View testID="item_info_popup" style={[styles.card, { width: cardWidth, borderRadius: w(16), paddingHorizontal: w(16), paddingBottom: h(24) }]}>
@@ -43,7 +45,7 @@ export function ItemInfoPopupView({ item, onClose }: ItemInfoPopupViewProps) {
           accessibilityRole="button"
           accessibilityLabel={t('dialog_dismiss')}
           hitSlop={w(8)}
-          onPress={onClose}
+          onPress={close}
           style={[styles.close, { top: h(12) }]}
         >
           <CrossPlatformSvgView assetName="assets/images/ic_close.svg" width={w(24)} height={w(24)} />

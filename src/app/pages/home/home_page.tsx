@@ -7,12 +7,14 @@ import { useViewState } from '#/app/base_view_state';
 import type { PageProps } from '#/app/page_props';
 import { HomeControllerContext } from '#/app/pages/home/home_context';
 import { HomeController } from '#/app/pages/home/home_controller';
-import { HomeRouter, HomeRoutes } from '#/app/pages/home/home_router';
+import { HomeRoutes } from '#/app/app_routes';
+import { HomeRouter } from '#/app/pages/home/home_router';
 import type { TabItem } from '#/app/pages/home/tab_item';
 import { AppDataRefreshChanged } from '#/app/utils/app_data/app_data_event';
 import { useAppBlocs, useBlocState } from '#/app/utils/bloc/app_blocs';
 import { NestedStack } from '#/app/utils/nested_stack';
 import { h, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
@@ -76,6 +78,7 @@ function HomePageView() {
 }
 
 function TabBarItem(props: { item: TabItem; selected: boolean; label: string; onPress: () => void }) {
+  const onPress = useGatedTap(() => props.onPress());
   return (
     <Pressable
       testID={`home_tab_${props.item.index}`}
@@ -83,7 +86,7 @@ function TabBarItem(props: { item: TabItem; selected: boolean; label: string; on
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.selected }}
       aria-selected={props.selected}
-      onPress={props.onPress}
+      onPress={onPress}
       style={styles.tab}
     >
       <CrossPlatformSvgView

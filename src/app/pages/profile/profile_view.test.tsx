@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { HomeRoutes } from '#/app/pages/home/home_router';
+import { HomeRoutes } from '#/app/app_routes';
 import { renderHomeStack, storedUserBlocs, storedUserSpies } from '#/app/testing/home_stack_test_utils';
 import { HIDDEN_PASSWORD } from '#/app/pages/profile/profile_view';
 import { en, fakeTimersAndMessageSpies, passThrottleWindow, settle, tap } from '#/app/testing/account_page_test_utils';

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { MaterialRipple } from '#/app/widgets/material_ripple';
@@ -42,11 +43,11 @@ export function WebViewPage({ data }: WebViewPageProps) {
   const leaving = useRef(false);
 
   // Closes this page on the navigator that holds it; a quick second tap must not close another.
-  const onBack = () => {
+  const onBack = useGatedTap(() => {
     if (leaving.current || !navigation.canGoBack()) return;
     leaving.current = true;
     navigation.goBack();
-  };
+  });
 
   return (
     <View testID="webview_page" style={styles.page}>

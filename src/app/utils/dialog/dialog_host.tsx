@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { dialogStore } from '#/app/utils/dialog/dialog_store';
+import { dialogStore, type DialogEntry } from '#/app/utils/dialog/dialog_store';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors } from '#/app/utils/theme';
 
 /**
@@ -25,20 +26,28 @@ export function DialogHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {entries.map((entry) => (
-        <View key={entry.id} style={[StyleSheet.absoluteFill, styles.layer]}>
-          <Pressable
-            testID="dialog_barrier"
-            accessible={entry.dismissOnBarrierTap}
-            accessibilityRole={entry.dismissOnBarrierTap ? 'button' : undefined}
-            accessibilityLabel={entry.dismissOnBarrierTap ? localizations.translate('dialog_dismiss') : undefined}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={() => {
-              if (entry.dismissOnBarrierTap) dialogStore.close(entry.id);
-            }}
-          />
-          {entry.render(() => dialogStore.close(entry.id))}
-        </View>
+        <DialogLayer key={entry.id} entry={entry} dismissLabel={localizations.translate('dialog_dismiss')} />
       ))}
+    </View>
+  );
+}
+
+/** One open dialog over its barrier; the barrier's tap goes through the tap gate like any other. */
+function DialogLayer({ entry, dismissLabel }: { entry: DialogEntry; dismissLabel: string }) {
+  const onBarrierPress = useGatedTap(() => {
+    if (entry.dismissOnBarrierTap) dialogStore.close(entry.id);
+  });
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+      <Pressable
+        testID="dialog_barrier"
+        accessible={entry.dismissOnBarrierTap}
+        accessibilityRole={entry.dismissOnBarrierTap ? 'button' : undefined}
+        accessibilityLabel={entry.dismissOnBarrierTap ? dismissLabel : undefined}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onBarrierPress}
+      />
+      {entry.render(() => dialogStore.close(entry.id))}
     </View>
   );
 }

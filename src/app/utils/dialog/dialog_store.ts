@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { tapGate } from '#/app/utils/tap_gate';
+
 /** One open dialog or pop-up, drawn by the dialog host above the navigator. */
 export interface DialogEntry {
   readonly id: number;
@@ -57,6 +59,8 @@ class DialogStore {
 
   private _set(entries: readonly DialogEntry[]): void {
     this._entries = entries;
+    // A dialog, pop-up or list that opens or closes is a new screen for the tap gate.
+    tapGate.changed();
     for (const listener of [...this._listeners]) listener();
   }
 }

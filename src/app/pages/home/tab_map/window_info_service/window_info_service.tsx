@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { ChartView } from '#/app/widgets/chart_view';
@@ -31,6 +32,7 @@ export interface WindowInfoServiceProps {
 export function WindowInfoService({ site, onClose }: WindowInfoServiceProps) {
   const localizations = useAppLocalizations();
   const t = (key: string) => localizations.translate(key);
+  const close = useGatedTap(() => onClose());
   const small = { height: h(12) };
   const body = [styles.text, { fontSize: sp(13) }];
   return (
@@ -68,7 +70,7 @@ export function WindowInfoService({ site, onClose }: WindowInfoServiceProps) {
         testID="window_info_service_close"
         accessibilityRole="button"
         accessibilityLabel={t('home_close')}
-        onPress={onClose}
+        onPress={close}
         hitSlop={8}
         style={[styles.close, { top: w(10), right: w(10) }]}
       >
