@@ -20,7 +20,9 @@ export interface RouteArgs {
 
 /** The root navigator of the app, attached to the NavigationContainer by `MyApp`. */
 export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
-// The whole tree's state, nested navigators included: the tap gate learns every page shown.
+// The whole tree's state, nested navigators included: the tap gate learns every page shown. The
+// first page comes with 'ready' (the first state is not sent as a change).
+rootNavigationRef.addListener('ready', () => tapGate.navigated(rootNavigationRef.getRootState()));
 rootNavigationRef.addListener('state', (event) => tapGate.navigated(event.data.state));
 
 /** What a navigator wrapper drives: one stack's state and a way to send it actions. */

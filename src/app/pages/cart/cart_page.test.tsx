@@ -119,7 +119,9 @@ async function openCart(cart: Cart | null, favorite: Site | null = tilleuls): Pr
   return blocs;
 }
 
+/** A person's tap: once the click window of the last screen change has passed. */
 async function tap(testID: string): Promise<void> {
+  await waitOutThrottleWindow();
   fireEvent.press(screen.getByTestId(testID));
   await settleRealTime();
 }
@@ -192,6 +194,7 @@ describe('the lines', () => {
 
   it('two taps on plus controls within the click window raise one quantity once', async () => {
     await openCart(new Cart({ site: tilleuls, cartItems: [beef(), salad()] }));
+    await waitOutThrottleWindow();
     fireEvent.press(screen.getByTestId('cart_item_0_plus'));
     fireEvent.press(screen.getByTestId('cart_item_1_plus'));
     await settleRealTime();
@@ -202,14 +205,12 @@ describe('the lines', () => {
   it('a removal keeps the quantities chosen for the other lines, and "pay" orders them', async () => {
     await openCart(new Cart({ site: tilleuls, cartItems: [beef(), salad()] }));
     await tap('cart_item_0_plus');
-    await waitOutThrottleWindow();
     await tap('cart_item_0_plus');
     await tap('cart_item_1_delete');
     expect(screen.getByTestId('alert_dialog')).toHaveTextContent(en.translate('confirm_delete'), { exact: false });
     await tap('dialog_action_0');
     expect(screen.queryByTestId('alert_dialog')).toBeNull();
     expect(screen.getByTestId('cart_item_1')).toBeTruthy();
-    await waitOutThrottleWindow();
     await tap('cart_item_1_delete');
     await tap('dialog_action_1');
     expect(ToastUtils.showSuccess).toHaveBeenCalledWith(expect.anything(), en.translate('delete_success'));

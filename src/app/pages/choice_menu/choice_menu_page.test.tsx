@@ -16,6 +16,7 @@ import {
   serverError,
   settle,
   tap,
+  tapTwice,
 } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, type RouteBuilder } from '#/app/testing/frame_test_utils';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
@@ -245,8 +246,7 @@ describe('ChoiceMenuPage', () => {
     fireEvent.press(tile);
     await settle();
     expect(walkRoutes()).toEqual(['/', '/subCategories']);
-    tap('choice_menu_navigation_back');
-    tap('choice_menu_navigation_back');
+    tapTwice('choice_menu_navigation_back');
     await settle();
     expect(walkRoutes()).toEqual(['/']);
     expect(rootRouteNames()).toEqual(['/', AppRoutes.serviceChoiceMenu]);
@@ -268,6 +268,7 @@ describe('ChoiceMenuPage', () => {
     expect(within(popup).getByTestId('item_info_nutri_selected_letter')).toHaveTextContent('C');
     expect(StyleSheet.flatten(within(popup).getByTestId('item_info_nutri_selected').props.style).backgroundColor).toBe(AppColors.nutriC);
 
+    passThrottleWindow();
     fireEvent.press(screen.getByTestId('dialog_barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('item_info_popup')).toBeNull();
 

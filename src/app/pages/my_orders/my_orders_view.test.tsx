@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderHomeAt, STORED_USER, storeEntries } from '#/app/testing/home_stack_test_utils';
 import { HomeRoutes } from '#/app/app_routes';
@@ -105,7 +105,7 @@ describe('MyOrdersPage', () => {
     await settle();
     expect(find).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['/', '/settings', '/myOrders']);
-    fireEvent.press(screen.getByTestId('my_orders_navigation_back'));
+    tap('my_orders_navigation_back');
     expect(routeNames()).toEqual(['/', '/settings']);
   });
 });

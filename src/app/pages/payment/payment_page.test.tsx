@@ -56,7 +56,9 @@ async function openPayment(...order: [] | [unknown]): Promise<void> {
   await settleRealTime();
 }
 
+/** A person's tap: once the click window of the last screen change has passed. */
 async function tap(testID: string): Promise<void> {
+  await waitOutThrottleWindow();
   fireEvent.press(screen.getByTestId(testID));
   await settleRealTime();
 }
@@ -139,8 +141,6 @@ describe('the prepaid road', () => {
     await tap('payment_pay');
     expect(ToastUtils.handleError).toHaveBeenCalledWith(expect.anything(), 'ORDER_ALREADY_CONFIRMED');
     expect(screen.getByTestId('page_payment_step2_vexo')).toBeTruthy();
-
-    await waitOutThrottleWindow();
     await tap('payment_pay');
     expect(mockOrders.confirmOrder).toHaveBeenCalledTimes(2);
     expect(mockOrders.confirmOrder).toHaveBeenLastCalledWith({ id: 'ord-42', data: { paymentType: 9, pickUpTime: '12h > 12h30' } });

@@ -49,6 +49,7 @@ describe('ProfilePage', () => {
   test('the personal card opens the editing once per double tap, the password card the password change', async () => {
     const home = await openProfile(alice());
     const card = screen.getByTestId('profile_personal_card');
+    passThrottleWindow();
     fireEvent.press(card);
     fireEvent.press(card);
     expect(home.routeNames()).toEqual([HomeRoutes.root, HomeRoutes.profile, HomeRoutes.editProfile]);

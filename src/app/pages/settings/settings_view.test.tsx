@@ -7,6 +7,7 @@ import {
   en,
   fakeTimersAndMessageSpies,
   noAnswer,
+  passThrottleWindow,
   rootRouteNames,
   settle,
   tap,
@@ -31,8 +32,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-/** Taps a row even when a page above now hides the settings from assistive technology. */
-const tapRow = (id: string) => fireEvent.press(screen.getByTestId(`settings_row_${id}`, { includeHiddenElements: true }));
+/** Presses a row at once, even when a page above now hides the settings from assistive technology. */
+const pressRow = (id: string) => fireEvent.press(screen.getByTestId(`settings_row_${id}`, { includeHiddenElements: true }));
+/** A person's tap on a row: after the click window of the last screen change. */
+const tapRow = (id: string) => {
+  passThrottleWindow();
+  pressRow(id);
+};
 
 describe('SettingsPage', () => {
   const messages = fakeTimersAndMessageSpies();
@@ -58,13 +64,16 @@ describe('SettingsPage', () => {
   ])('row %s opens %s once for a double tap', (row, route) => {
     const { routeNames } = renderHomeAt();
     tapRow(row);
-    tapRow(row);
+    pressRow(row);
     expect(routeNames()).toEqual(['/', '/settings', route]);
   });
 
-  test('rows are throttled apart; the web rows open the server\'s pages under their translated titles', () => {
+  test('a row tapped as the page above appears does nothing; the web rows open the server\'s pages under their translated titles', () => {
     const { routeNames, navigatorKey } = renderHomeAt();
     tapRow('help');
+    // The second finger lands on the page that just opened: it acts on nothing.
+    pressRow('terms');
+    expect(routeNames()).toEqual(['/', '/settings', '/webview']);
     tapRow('terms');
     tapRow('legal');
     const routes = navigatorKey.getState()?.routes ?? [];
