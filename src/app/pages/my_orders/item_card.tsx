@@ -12,7 +12,7 @@ import { formatWallClock } from '#/app/pages/my_orders/wall_clock_format';
 import { MoneyFormat } from '#/app/utils/money_format';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
-import { DirectWidget } from '#/app/utils/view_utils';
+import { DirectWidget } from '#/app/widgets/direct_widget';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { OrderQrView } from '#/app/widgets/order_qr_view';
 import type { Order } from '#/domain/entities/order';

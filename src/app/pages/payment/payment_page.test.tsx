@@ -10,7 +10,7 @@ import { renderWithFrame, rootRouteNames, testBlocs, type RouteBuilder } from '#
 import { PaymentStep2VexoController } from '#/app/pages/payment/step2_vexo/payment_step2_vexo_controller';
 import type { AppNavigator } from '#/app/utils/app_navigator';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
-import { LoadingPopupLayout } from '#/app/utils/loading_popup/loading_popup_layout';
+import { LoadingPopupLayout } from '#/app/widgets/loading_popup_layout';
 import { PaymentStepBloc } from '#/app/utils/payment_step/payment_step_bloc';
 import {
   PaymentStep1Event,
