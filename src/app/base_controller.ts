@@ -6,7 +6,7 @@ import { LoadingPopupUtils } from '#/app/utils/loading_popup/loading_popup_utils
 import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { gatedClick } from '#/app/utils/tap_gate';
 import { ToastUtils } from '#/app/utils/toast_utils';
-import { FormField } from '#/app/widgets/form_field';
+import { FormField, type FormFieldSpec } from '#/app/widgets/form_field';
 
 const PRINT_PIECE = 800;
 
@@ -164,8 +164,11 @@ export abstract class BaseController {
     return this.own(gatedClick<T>(action));
   }
 
-  /** An owned form field whose checks report through this page. */
-  protected formField(text = ''): FormField {
+  /**
+   * An owned form field whose checks report through this page; with a `spec`, `FormFieldView`
+   * lays it out (`this.formField('', { kind: 'email', hintKey: 'email_hint' })`).
+   */
+  protected formField(text = '', spec: FormFieldSpec | null = null): FormField {
     return this.own(
       new FormField(
         {
@@ -176,6 +179,7 @@ export abstract class BaseController {
           refresh: () => this.refreshUI(),
         },
         text,
+        spec,
       ),
     );
   }

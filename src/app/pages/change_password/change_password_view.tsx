@@ -6,7 +6,7 @@ import { h, w } from '#/app/utils/screen_util';
 import { FormPageFrame } from '#/app/widgets/account_form_scaffold';
 import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
-import { TextFieldView } from '#/app/widgets/text_input_view';
+import { FormFieldView } from '#/app/widgets/form_field_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 /** The page of "/changePassword" in the home page's navigator; it opens without arguments. */
@@ -27,31 +27,13 @@ function ChangePasswordPageView() {
     >
       <AppText testID="change_password_heading" accessibilityRole="header" preset="barTitle" tx="enter_current_password" style={styles.heading} />
       <View style={gap}>
-        <TextFieldView
-          testID="change_password_current"
-          field={controller.currentPasswordController}
-          hintText={getString('current_password')}
-          isPasswordInput
-          autoComplete="current-password"
-        />
+        <FormFieldView testID="change_password_current" field={controller.currentPasswordController} />
       </View>
       <View style={gap}>
-        <TextFieldView
-          testID="change_password_new"
-          field={controller.newPasswordController}
-          hintText={getString('new_password')}
-          isPasswordInput
-          autoComplete="new-password"
-        />
+        <FormFieldView testID="change_password_new" field={controller.newPasswordController} />
       </View>
       <View style={gap}>
-        <TextFieldView
-          testID="change_password_confirm"
-          field={controller.confirmNewPasswordController}
-          hintText={getString('confirm_new_password')}
-          isPasswordInput
-          autoComplete="new-password"
-        />
+        <FormFieldView testID="change_password_confirm" field={controller.confirmNewPasswordController} />
       </View>
       <View style={gap}>
         <ButtonView

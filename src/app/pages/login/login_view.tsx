@@ -10,7 +10,7 @@ import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
 import { FormView } from '#/app/widgets/form_view';
 import { AppImages } from '#/app/widgets/image_assets';
-import { TextFieldView } from '#/app/widgets/text_input_view';
+import { FormFieldView } from '#/app/widgets/form_field_view';
 import { TickBoxView } from '#/app/widgets/tick_box_view';
 import { DataInstallationRepository } from '#/data/repositories/data_push_notification_repository';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
@@ -41,20 +41,8 @@ export function LoginPage() {
             />
             <View style={{ height: screenHeight * 0.1 }} />
             <FormView testID="login_form" style={{ gap: h(AppSpacing.xl) }}>
-              <TextFieldView
-                testID="login_email"
-                field={controller.emailController}
-                hintText={getString('email_hint')}
-                keyboardType="email-address"
-                autoComplete="email"
-              />
-              <TextFieldView
-                testID="login_password"
-                field={controller.passwordController}
-                hintText={getString('password_hint')}
-                isPasswordInput
-                autoComplete="current-password"
-              />
+              <FormFieldView testID="login_email" field={controller.emailController} />
+              <FormFieldView testID="login_password" field={controller.passwordController} />
             </FormView>
             <Pressable
               testID="login_remember"

@@ -10,7 +10,7 @@ import { ButtonView } from '#/app/widgets/button_view';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 import { FormView } from '#/app/widgets/form_view';
 import { AppImages } from '#/app/widgets/image_assets';
-import { TextFieldView } from '#/app/widgets/text_input_view';
+import { FormFieldView } from '#/app/widgets/form_field_view';
 import { TickBoxView } from '#/app/widgets/tick_box_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
@@ -34,30 +34,9 @@ export function RegisterPage() {
           <AppText accessibilityRole="header" preset="title" tx="create_new_account" style={{ marginTop: h(AppSpacing.xxl) }} />
           <View testID="register_form" style={{ marginTop: h(33), opacity: locked ? 0.4 : 1 }} aria-disabled={locked}>
             <FormView style={{ gap: h(AppSpacing.xl) }}>
-              <TextFieldView
-                testID="register_email"
-                field={controller.emailController}
-                hintText={getString('email_hint')}
-                keyboardType="email-address"
-                autoComplete="email"
-                readOnly={locked}
-              />
-              <TextFieldView
-                testID="register_password"
-                field={controller.passwordController}
-                hintText={getString('password_hint')}
-                isPasswordInput
-                autoComplete="new-password"
-                readOnly={locked}
-              />
-              <TextFieldView
-                testID="register_confirm_password"
-                field={controller.confirmPasswordController}
-                hintText={getString('confirm_password_hint')}
-                isPasswordInput
-                autoComplete="new-password"
-                readOnly={locked}
-              />
+              <FormFieldView testID="register_email" field={controller.emailController} readOnly={locked} />
+              <FormFieldView testID="register_password" field={controller.passwordController} readOnly={locked} />
+              <FormFieldView testID="register_confirm_password" field={controller.confirmPasswordController} readOnly={locked} />
             </FormView>
             <View style={[styles.row, { marginTop: h(10) }]}>
               <Pressable
