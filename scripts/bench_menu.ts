@@ -86,6 +86,16 @@ async function tapUntilProducts(page: Page, tileTestID: string): Promise<{ total
   return page.evaluate(`(${inPageTap})(${JSON.stringify(tileTestID)})`);
 }
 
+/**
+ * A tap as a person makes it: once the control shows and the app's 300 ms window after the last
+ * change on screen has passed (this script is no test: it waits real time).
+ */
+async function tap(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).waitFor();
+  await page.waitForTimeout(350);
+  await page.getByTestId(testID).click();
+}
+
 async function main(): Promise<void> {
   const { exportWeb, webExportIsStale } = await import('./export_web.mjs');
   if (webExportIsStale()) exportWeb();
@@ -110,14 +120,14 @@ async function main(): Promise<void> {
       localStorage.setItem('selected_service_favorite', site);
     }, JSON.stringify(MENU_SITE));
     await page.goto(baseURL);
-    await page.getByTestId('splash_next').click();
+    await tap(page, 'splash_next');
     await page.getByTestId('login_email').fill('alice@example.org');
     await page.getByTestId('login_password').fill('Password123!');
-    await page.getByTestId('login_sign_in').click();
+    await tap(page, 'login_sign_in');
     await page.getByTestId('page_home').waitFor();
-    await page.getByTestId('home_tab_1').click();
-    await page.getByTestId('tab_menu_take_away').click();
-    await page.getByTestId('tab_menu_order_now').click();
+    await tap(page, 'home_tab_1');
+    await tap(page, 'tab_menu_take_away');
+    await tap(page, 'tab_menu_order_now');
     await page.getByTestId('parent_categories_item_3').waitFor();
 
     const small: number[] = [];
@@ -126,11 +136,12 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       // Drinks (one product), then Everything (1,000); each time a new products page and request.
       for (const [tile, into] of [['parent_categories_item_1', small], ['parent_categories_item_3', long]] as const) {
+        // The categories page is back on top: its tiles take taps once the window has passed.
+        await page.waitForTimeout(350);
         const timing = await tapUntilProducts(page, tile);
         into.push(timing.total);
         if (into === long) longAfterAnswer.push(timing.afterAnswer);
-        await page.waitForTimeout(350); // the back arrow's click window: this script is no test
-        await page.getByTestId('choice_menu_navigation_back').click();
+        await tap(page, 'choice_menu_navigation_back');
         await page.getByTestId('page_products').waitFor({ state: 'detached' });
       }
     }

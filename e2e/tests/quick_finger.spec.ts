@@ -52,71 +52,52 @@ async function shown(page: Page, testID: string): Promise<void> {
 }
 
 // Where each row starts.
-const at = {
-  async home({ page }: Start, cart: object = CART) {
+type StartAt = (start: Start) => Promise<void>;
+
+/** Alice logged in on the home tabs, with `cart` on the device. */
+const homeWith =
+  (cart: object): StartAt =>
+  async ({ page }) => {
     await logIn(page, ALICE, { selected_service_favorite: JSON.stringify(TILLEULS), current_cart: JSON.stringify(cart) });
     await tap(page, 'login_sign_in');
     await shown(page, 'page_home_tabs');
-  },
-  async cart(start: Start, cart: object = CART) {
-    await at.home(start, cart);
-    await tap(start.page, 'home_cart_button');
-    await shown(start.page, 'page_cart');
-  },
+  };
+
+/** `before`, then a person's taps on `controls`, the last of which shows `testID`. */
+const then =
+  (before: StartAt, controls: string[], testID: string): StartAt =>
+  async (start) => {
+    await before(start);
+    for (const control of controls) await tap(start.page, control);
+    await shown(start.page, testID);
+  };
+
+const home = homeWith(CART);
+const cart = then(home, ['home_cart_button'], 'page_cart');
+const parentCategories: StartAt = async (start) => {
+  await addMenuCatalogue(start.server);
+  await logIn(start.page, ALICE, { selected_service_favorite: JSON.stringify(MENU_SITE) });
+  await then(async () => undefined, ['login_sign_in', 'home_tab_1', 'tab_menu_take_away', 'tab_menu_order_now'], 'parent_categories_item_0')(start);
+};
+const subCategories = then(parentCategories, ['parent_categories_item_0'], 'sub_categories_item_0');
+const logInPage: StartAt = ({ page }) => logIn(page, BOB, {});
+
+const at = {
+  home,
+  cart,
   /** One line: "continue" sits over the categories' tiles. */
-  async shortCart(start: Start) {
-    await at.cart(start, { ...CART, cartItems: CART.cartItems.slice(0, 1) });
-  },
-  async paymentStep1(start: Start) {
-    await at.cart(start);
-    await tap(start.page, 'cart_pay');
-    await shown(start.page, 'page_payment_step1');
-  },
-  async settings(start: Start) {
-    await at.home(start);
-    await tap(start.page, 'home_settings_button');
-    await shown(start.page, 'page_settings');
-  },
-  async menuTab(start: Start) {
-    await at.home(start);
-    await tap(start.page, 'home_tab_1');
-    await shown(start.page, 'page_tab_menu');
-  },
-  async mapTab(start: Start) {
-    await at.home(start);
-    await tap(start.page, 'home_tab_2');
-    await shown(start.page, 'page_tab_map');
-  },
-  async parentCategories({ page, server }: Start) {
-    await addMenuCatalogue(server);
-    await logIn(page, ALICE, { selected_service_favorite: JSON.stringify(MENU_SITE) });
-    await tap(page, 'login_sign_in');
-    await shown(page, 'page_home_tabs');
-    await tap(page, 'home_tab_1');
-    await tap(page, 'tab_menu_take_away');
-    await tap(page, 'tab_menu_order_now');
-    await shown(page, 'parent_categories_item_0');
-  },
-  async subCategories(start: Start) {
-    await at.parentCategories(start);
-    await tap(start.page, 'parent_categories_item_0');
-    await shown(start.page, 'sub_categories_item_0');
-  },
-  async products(start: Start) {
-    await at.subCategories(start);
-    await tap(start.page, 'sub_categories_item_0');
-    await shown(start.page, 'products_item_1');
-  },
-  async logInPage({ page }: Start) {
-    await logIn(page, BOB, {});
-  },
-  async welcomeStep3(start: Start) {
-    await at.logInPage(start);
-    await tap(start.page, 'login_sign_in');
-    for (const step of ['welcome_step2', 'welcome_step3']) {
-      await tap(start.page, 'welcome_next');
-      await shown(start.page, step);
-    }
+  shortCart: then(homeWith({ ...CART, cartItems: CART.cartItems.slice(0, 1) }), ['home_cart_button'], 'page_cart'),
+  paymentStep1: then(cart, ['cart_pay'], 'page_payment_step1'),
+  settings: then(home, ['home_settings_button'], 'page_settings'),
+  menuTab: then(home, ['home_tab_1'], 'page_tab_menu'),
+  mapTab: then(home, ['home_tab_2'], 'page_tab_map'),
+  parentCategories,
+  subCategories,
+  products: then(subCategories, ['sub_categories_item_0'], 'products_item_1'),
+  logInPage,
+  welcomeStep3: async (start: Start) => {
+    await then(logInPage, ['login_sign_in', 'welcome_next'], 'welcome_step2')(start);
+    await then(async () => undefined, ['welcome_next'], 'welcome_step3')(start);
     await expect(start.page.getByTestId('welcome_sites_value')).toHaveText(TILLEULS.name);
   },
 };
