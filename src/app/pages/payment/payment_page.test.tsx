@@ -249,6 +249,47 @@ describe('the system back does what the back arrow does', () => {
   });
 });
 
+describe('the card form lays out what is typed, key by key', () => {
+  /**
+   * Types into the field as a keyboard does: a character is appended, "⌫" removes the last one, and
+   * an edit past the field's own `maxLength` is refused. Gives the text shown after each key.
+   */
+  function type(testID: string, keys: string): string[] {
+    const shown: string[] = [];
+    for (const key of [...keys]) {
+      const field = screen.getByTestId(testID);
+      const text = String(field.props.value ?? '');
+      const edited = key === '⌫' ? text.slice(0, -1) : text + key;
+      if (edited.length <= field.props.maxLength) fireEvent.changeText(field, edited);
+      shown.push(String(screen.getByTestId(testID).props.value ?? ''));
+    }
+    return shown;
+  }
+
+  beforeEach(async () => {
+    await openPayment();
+    await tap('payment_with_card');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['16 digits give four groups', 'card_number', '1234567890123456', '1234 5678 9012 3456'],
+    ['a 17th digit is refused', 'card_number', '12345678901234567', '1234 5678 9012 3456'],
+    ['a deleted blank is not put back', 'card_number', '1234⌫5', '12345'],
+    ['deleting back to four digits adds no blank', 'card_number', '12345⌫⌫', '1234'],
+    ['the date takes its slash after two digits', 'card_date', '1225', '12/25'],
+    ['deleting back to two digits adds no slash', 'card_date', '1225⌫⌫⌫', '12'],
+    ['a sixth date character is refused', 'card_date', '12255', '12/25'],
+    ['a fifth code digit is refused', 'card_cvv', '12345', '1234'],
+  ])('%s', (_case, field, keys, expected) => {
+    expect(type(field, keys).at(-1)).toBe(expected);
+  });
+
+  it('adds each blank as soon as the 4th, 8th and 12th digit is typed', () => {
+    expect(type('card_number', '123456789')).toEqual(['1', '12', '123', '1234 ', '1234 5', '1234 56', '1234 567', '1234 5678 ', '1234 5678 9']);
+    expect(type('card_date', '12')).toEqual(['1', '12/']);
+  });
+});
+
 describe('a payment page without a payable order', () => {
   it.each([
     ['no order', undefined],
