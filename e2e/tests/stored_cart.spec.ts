@@ -71,6 +71,7 @@ test.describe('the cart on a device that refuses to store it', () => {
     await expect(page.getByTestId('choice_steps_title')).toHaveText('DRINK');
     await expect(page.getByTestId('page_cart')).toHaveCount(0);
     expect(await storedCart(page)).toBeNull();
+    await page.screenshot({ path: 'e2e/screenshots/menu_steps_refused_add.png' });
 
     await refuse(page, 'setItem:current_cart', false);
     await tap(page, 'choice_steps_option_1');
