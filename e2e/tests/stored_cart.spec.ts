@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import en from '../../assets/lang/en.json';
-import { expect, seedStore, tap, test } from '../fixtures';
-import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
+import { expect, tap, test } from '../fixtures';
+import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, MENU_SITE } from './menu_catalogue';
 
-const PASSWORD = 'Password123!';
 
 /**
  * The browser's storage refuses writes (`setItem`) or removals (`removeItem`) of the keys the
@@ -40,18 +39,12 @@ const storedCart = async (page: Page) => JSON.parse((await page.evaluate(() => l
 
 async function logIn(page: Page, store: Record<string, string>): Promise<void> {
   await installRefusingStorage(page);
-  await seedStore(page, { first_time_open_app: 'false', selected_service_favorite: JSON.stringify(MENU_SITE), ...store });
-  await page.goto('/');
-  await tap(page, 'splash_next');
-  await page.getByTestId('login_email').fill('alice@example.org');
-  await page.getByTestId('login_password').fill(PASSWORD);
-  await tap(page, 'login_sign_in');
-  await expect(page.getByTestId('page_home')).toBeVisible();
+  await logInWithMenuSite(page, store);
 }
 
 test.describe('the cart on a device that refuses to store it', () => {
   test.beforeEach(({ secrets }) => {
-    secrets.add(PASSWORD);
+    secrets.add(ALICE_PASSWORD);
   });
 
   test('a refused add says so and stays on the last group; the next tap stores the line once', async ({ page, server }) => {
