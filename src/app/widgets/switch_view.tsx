@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors } from '#/app/utils/theme';
 
 export interface SwitchViewProps {
@@ -38,6 +39,7 @@ export function SwitchView({
   testID,
   accessibilityLabel,
 }: SwitchViewProps) {
+  const onPress = useGatedTap(() => onToggle?.(!showOnOff));
   return (
     <Pressable
       testID={testID}
@@ -46,7 +48,7 @@ export function SwitchView({
       accessibilityState={{ checked: showOnOff, disabled: !onToggle }}
       // react-native-web writes aria-checked only from this prop.
       aria-checked={showOnOff}
-      onPress={onToggle ? () => onToggle(!showOnOff) : undefined}
+      onPress={onToggle ? onPress : undefined}
       style={[
         styles.track,
         {

@@ -35,6 +35,10 @@ export class PaymentStep1Controller extends BaseController {
   hourSelected: string | null = null;
   readonly payWithVexo: RxThrottleClick;
   readonly payWithCardVisa: RxThrottleClick;
+  /** A pick-up slot's tap. */
+  readonly slotClick = this.throttle<PickUpSlot>((slot) => {
+    if (slot) this.selectedHour(slot);
+  });
   readonly presenter = new PaymentStep1Presenter();
 
   constructor(

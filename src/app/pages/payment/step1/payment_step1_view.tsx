@@ -41,7 +41,7 @@ function PaymentStep1View() {
               accessibilityLabel={slot.time}
               accessibilityState={{ selected: chosen, checked: chosen }}
               aria-checked={chosen}
-              onPress={() => controller.selectedHour(slot)}
+              onPress={() => controller.slotClick.throttle(slot)}
               style={[
                 styles.slot,
                 { width: w(84), height: w(84), borderRadius: w(12), backgroundColor: chosen ? AppColors.button : AppColors.slotInactive },
