@@ -126,6 +126,8 @@ export interface DoubleTapOptions {
   closes?: Locator;
   /** The control the second tap must land on, by test id (checked under the spot before it comes). */
   landsOn?: string | RegExp;
+  /** Taps in the burst, each `gapMs` after the one before; 2 by default. */
+  taps?: number;
 }
 
 /**
@@ -164,6 +166,10 @@ export async function doubleTap(page: Page, testID: string, gapMs: number, optio
       expect(hit, `the second tap at (${Math.round(x)}, ${Math.round(y)}) lands on ${String(wanted)}, not on ${under.join(' < ')}`).toBe(true);
     }
     await page.mouse.click(x, y);
+    for (let more = (options.taps ?? 2) - 2; more > 0; more -= 1) {
+      await page.clock.runFor(gapMs);
+      await page.mouse.click(x, y);
+    }
   } finally {
     await page.clock.resume();
   }

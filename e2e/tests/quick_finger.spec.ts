@@ -116,6 +116,8 @@ interface Row {
   /** What shows afterwards, and what does not. */
   expected: string;
   absent?: string[];
+  /** Taps in the burst (2 by default). */
+  taps?: number;
   /** What the server and the store must show: by default no order, no confirmation, nothing stored. */
   check?: (log: Logged, stored: Stored) => void;
   gaps?: number[];
@@ -182,6 +184,22 @@ const rows: Row[] = [
       expect(count(log, 'POST', CONFIRMATIONS), 'payments confirmed').toBe(0);
     },
     gaps: [80, 250],
+  },
+  {
+    name: "the cart's pay three times, then step 1's card tile twice",
+    start: at.cart,
+    first: 'cart_pay',
+    tap: { x: 0.5, y: 0.3 },
+    taps: 3,
+    opens: 'page_payment_step1',
+    landsOn: 'payment_with_card',
+    expected: 'page_payment_step1',
+    absent: ['page_payment_step2_payfip', 'page_payment_step3'],
+    check: (log) => {
+      expect(count(log, 'POST', ORDERS), 'orders created').toBe(1);
+      expect(count(log, 'POST', CONFIRMATIONS), 'payments confirmed').toBe(0);
+    },
+    gaps: [80],
   },
   {
     name: "step 1's prepaid-account tile, then step 2's pay",
@@ -352,6 +370,7 @@ test.describe('a quick finger never acts on what it did not see', () => {
         await doubleTap(page, row.first, gap, {
           at: row.tap,
           landsOn: row.landsOn,
+          taps: row.taps,
           ...(closes ? { closes: target } : { opens: target }),
         });
 
