@@ -18,6 +18,7 @@ import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { DialogHost } from '#/app/utils/dialog/dialog_host';
 import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
 import { useDocumentLanguage } from '#/app/utils/document_language';
+import { useBrowserBack } from '#/app/utils/system_back';
 import { AppColors } from '#/app/utils/theme';
 import { ToastHost } from '#/app/utils/toast_utils';
 import { AppLocalizations, resolveLanguage } from '#/app_localizations';
@@ -60,6 +61,7 @@ export function MyApp() {
   const language = resolveLanguage(deviceLocale?.languageCode);
   const localizations = useMemo(() => AppLocalizations.forLanguage(language), [language]);
   useDocumentLanguage(language);
+  useBrowserBack();
   useEffect(prefetchFirstRoad, []);
 
   return (

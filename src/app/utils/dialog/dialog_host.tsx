@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
+import { addSystemBackListener } from '#/app/utils/system_back';
 import { AppColors } from '#/app/utils/theme';
 
 /**
@@ -17,8 +18,7 @@ export function DialogHost() {
   useEffect(() => {
     if (!anyOpen) return;
     // Registered after the navigator's own handler, so it runs first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => dialogStore.closeTop());
-    return () => subscription.remove();
+    return addSystemBackListener(() => dialogStore.closeTop());
   }, [anyOpen]);
 
   if (!anyOpen) return null;

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedStore, tap, test, type SampleServer } from '../fixtures';
+import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
+
+const PASSWORD = 'Password123!';
+
+const site = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
+const line = {
+  cartProductId: '0f7d2c8b-3e5a-4b1c-8d9e-7a6f5e4d3c02',
+  id: 'p1112',
+  name: 'Filet de colin sauce citron',
+  price: 3.3,
+  quantity: 1,
+  product: { id: 'p1112', name: 'Filet de colin sauce citron', price: 3.3, siteId: 1 },
+  cartOptions: [],
+};
+
+async function logIn(page: Page, store: Record<string, string>): Promise<void> {
+  await seedStore(page, { first_time_open_app: 'false', ...store });
+  await page.goto('/');
+  await tap(page, 'splash_next');
+  await page.getByTestId('login_email').fill('alice@example.org');
+  await page.getByTestId('login_password').fill(PASSWORD);
+  await tap(page, 'login_sign_in');
+  await expect(page.getByTestId('page_home')).toBeVisible();
+}
+
+/** The browser's back button; the app answers it on the page's own entry. */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+async function confirmations(server: SampleServer): Promise<number> {
+  return (await server.log()).filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/orders/confirm/')).length;
+}
+
+test.describe('the browser back button', () => {
+  test.beforeEach(({ secrets }) => {
+    secrets.add(PASSWORD);
+  });
+
+  test('closes the dialog, then pops the nested page; forward restarts nothing; a reload starts afresh', async ({ page }) => {
+    await logIn(page, {});
+    await tap(page, 'home_settings_button');
+    await expect(page.getByTestId('page_settings')).toBeVisible();
+    await tap(page, 'settings_row_logout');
+    await expect(page.getByTestId('alert_dialog')).toBeVisible();
+
+    await browserBack(page);
+    await expect(page.getByTestId('alert_dialog')).toHaveCount(0);
+    await expect(page.getByTestId('page_settings')).toBeVisible();
+
+    await browserBack(page);
+    await expect(page.getByTestId('page_settings')).toHaveCount(0);
+    await expect(page.getByTestId('page_home')).toBeVisible();
+
+    await page.goForward({ waitUntil: 'commit' });
+    await expect(page.getByTestId('page_home')).toBeVisible();
+    await expect(page.getByTestId('page_settings')).toHaveCount(0);
+    await expect(page.getByTestId('page_splash')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(new URL(page.url()).search).toBe('');
+
+    // A reload starts as an opening does, on the splash page, with nothing beneath it.
+    await page.reload();
+    await expect(page.getByTestId('page_splash')).toBeVisible();
+    await expect(page.getByTestId('page_home')).toHaveCount(0);
+    await browserBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('leaves the app from the home page, which nothing lies beneath', async ({ page }) => {
+    await logIn(page, {});
+    await browserBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('steps back through the menu choice one page at a time, then leaves it', async ({ page, server }) => {
+    await addMenuCatalogue(server);
+    await logIn(page, { selected_service_favorite: JSON.stringify(MENU_SITE) });
+    await tap(page, 'home_tab_1');
+    await tap(page, 'tab_menu_take_away');
+    await tap(page, 'tab_menu_order_now');
+    await tap(page, 'parent_categories_item_0');
+    await tap(page, 'sub_categories_item_0');
+    await tap(page, 'products_item_1');
+    await expect(page.getByTestId('page_choice_steps')).toBeVisible();
+
+    for (const [gone, shown] of [
+      ['page_choice_steps', 'products_item_1'],
+      ['page_products', 'sub_categories_item_0'],
+      ['page_sub_categories', 'parent_categories_item_0'],
+      ['page_choice_menu', 'page_home'],
+    ]) {
+      await browserBack(page);
+      await expect(page.getByTestId(gone)).toHaveCount(0);
+      await expect(page.getByTestId(shown)).toBeVisible();
+    }
+  });
+
+  test('on the confirmation step does what the bar arrow does: home, never the paid step again', async ({ page, server }) => {
+    await logIn(page, { selected_service_favorite: JSON.stringify(site), current_cart: JSON.stringify({ site, cartItems: [line] }) });
+    await tap(page, 'home_cart_button');
+    await tap(page, 'cart_pay');
+    await tap(page, 'payment_with_vexo');
+    await tap(page, 'payment_pay');
+    await expect(page.getByTestId('page_payment_step3')).toBeVisible();
+
+    await browserBack(page);
+    await expect(page.getByTestId('page_payment_step3')).toHaveCount(0);
+    await expect(page.getByTestId('page_payment_step2_vexo')).toHaveCount(0);
+    await expect(page.getByTestId('page_home').last()).toBeVisible();
+    expect(await confirmations(server)).toBe(1);
+  });
+});
