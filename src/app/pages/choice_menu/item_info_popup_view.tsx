@@ -118,7 +118,12 @@ function nutriScale(nutriscore: string | undefined) {
             },
           ]}
         >
-          <Text testID="item_info_nutri_selected_letter" style={[styles.markLetter, { fontSize: sp(18) }]}>
+          {/* A score longer than a letter (one the scale does not know) gets a smaller face and is cut to the box. */}
+          <Text
+            testID="item_info_nutri_selected_letter"
+            numberOfLines={1}
+            style={[styles.markLetter, { fontSize: sp(mark.letter.length > 1 ? 11 : 18), paddingHorizontal: w(2) }]}
+          >
             {mark.letter}
           </Text>
         </View>
@@ -188,8 +193,10 @@ const styles = StyleSheet.create({
   mark: {
     position: 'absolute',
     borderColor: AppColors.white,
+    overflow: 'hidden',
   },
   markLetter: {
+    maxWidth: '100%',
     fontFamily: AppFonts.bold,
     color: AppColors.white,
   },

@@ -13,6 +13,7 @@ import { AppDataRefreshChanged } from '#/app/utils/app_data/app_data_event';
 import { useAppBlocs, useBlocState } from '#/app/utils/bloc/app_blocs';
 import { NestedStack } from '#/app/utils/nested_stack';
 import { h, w } from '#/app/utils/screen_util';
+import { FloatingCartButton, UnderCartButtonArea } from '#/app/utils/floating_cart_button';
 import { AppColors } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
@@ -41,7 +42,9 @@ function HomePageView() {
     <HomeControllerContext.Provider value={controller}>
       <View testID="page_home" style={styles.page}>
         <View style={styles.body}>
-          <NestedStack routes={HomeRouter.routes} navigatorKey={controller.navigatorKey} initialRoute={HomeRoutes.root} />
+          <UnderCartButtonArea>
+            <NestedStack routes={HomeRouter.routes} navigatorKey={controller.navigatorKey} initialRoute={HomeRoutes.root} />
+          </UnderCartButtonArea>
         </View>
         <View
           testID="home_tab_bar"
@@ -65,7 +68,13 @@ function HomePageView() {
           onPress={() => controller.onCartClick.throttle()}
           style={[
             styles.cart,
-            { width: w(56), height: w(56), borderRadius: w(28), right: w(16), bottom: barHeight + insets.bottom + h(16) },
+            {
+              width: FloatingCartButton.size(),
+              height: FloatingCartButton.size(),
+              borderRadius: FloatingCartButton.size() / 2,
+              right: w(16),
+              bottom: barHeight + insets.bottom + FloatingCartButton.gap(),
+            },
           ]}
         >
           <CrossPlatformSvgView assetName="assets/images/ic_cart.svg" width={w(26)} height={w(26)} color={AppColors.white} />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { MaterialRipple } from '#/app/widgets/material_ripple';
@@ -40,6 +41,7 @@ export function WebViewPage({ data }: WebViewPageProps) {
   const localizations = useAppLocalizations();
   const { url, title } = readWebViewData(data);
   const leaving = useRef(false);
+  const clearance = useCartButtonClearance();
 
   // Closes this page on the navigator that holds it; a quick second tap must not close another.
   const onBack = () => {
@@ -71,7 +73,9 @@ export function WebViewPage({ data }: WebViewPageProps) {
           </View>
         </View>
       </View>
-      <WebContentView url={url} title={title} />
+      <View style={[styles.content, { paddingBottom: clearance }]}>
+        <WebContentView url={url} title={title} />
+      </View>
     </View>
   );
 }
@@ -79,6 +83,7 @@ export function WebViewPage({ data }: WebViewPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   bar: { backgroundColor: AppColors.white },
+  content: { flex: 1 },
   barRow: { justifyContent: 'center' },
   title: { fontFamily: AppFonts.semiBold, color: AppColors.text, textAlign: 'center' },
   leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
