@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStore, tap, test, type SampleServer } from '../fixtures';
+import { expect, tap, test, type SampleServer } from '../fixtures';
+import { ALICE_PASSWORD, logInAlice } from './log_in';
 import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
-
-const PASSWORD = 'Password123!';
 
 const site = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
 const line = {
@@ -16,16 +15,6 @@ const line = {
   cartOptions: [],
 };
 
-async function logIn(page: Page, store: Record<string, string>): Promise<void> {
-  await seedStore(page, { first_time_open_app: 'false', ...store });
-  await page.goto('/');
-  await tap(page, 'splash_next');
-  await page.getByTestId('login_email').fill('alice@example.org');
-  await page.getByTestId('login_password').fill(PASSWORD);
-  await tap(page, 'login_sign_in');
-  await expect(page.getByTestId('page_home')).toBeVisible();
-}
-
 /** The browser's back button; the app answers it on the page's own entry. */
 async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
@@ -37,11 +26,11 @@ async function confirmations(server: SampleServer): Promise<number> {
 
 test.describe('the browser back button', () => {
   test.beforeEach(({ secrets }) => {
-    secrets.add(PASSWORD);
+    secrets.add(ALICE_PASSWORD);
   });
 
   test('closes the dialog, then pops the nested page; forward restarts nothing; a reload starts afresh', async ({ page }) => {
-    await logIn(page, {});
+    await logInAlice(page);
     await tap(page, 'home_settings_button');
     await expect(page.getByTestId('page_settings')).toBeVisible();
     await tap(page, 'settings_row_logout');
@@ -71,14 +60,14 @@ test.describe('the browser back button', () => {
   });
 
   test('leaves the app from the home page, which nothing lies beneath', async ({ page }) => {
-    await logIn(page, {});
+    await logInAlice(page);
     await browserBack(page);
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   test('steps back through the menu choice one page at a time, then leaves it', async ({ page, server }) => {
     await addMenuCatalogue(server);
-    await logIn(page, { selected_service_favorite: JSON.stringify(MENU_SITE) });
+    await logInAlice(page, { selected_service_favorite: JSON.stringify(MENU_SITE) });
     await tap(page, 'home_tab_1');
     await tap(page, 'tab_menu_take_away');
     await tap(page, 'tab_menu_order_now');
@@ -100,7 +89,7 @@ test.describe('the browser back button', () => {
   });
 
   test('on the confirmation step does what the bar arrow does: home, never the paid step again', async ({ page, server }) => {
-    await logIn(page, { selected_service_favorite: JSON.stringify(site), current_cart: JSON.stringify({ site, cartItems: [line] }) });
+    await logInAlice(page, { selected_service_favorite: JSON.stringify(site), current_cart: JSON.stringify({ site, cartItems: [line] }) });
     await tap(page, 'home_cart_button');
     await tap(page, 'cart_pay');
     await tap(page, 'payment_with_vexo');

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedStore, tap, test, type SampleServer } from '../fixtures';
+import { expect, tap, test, type SampleServer } from '../fixtures';
+import { ALICE_PASSWORD, logInAlice } from './log_in';
 import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
 import en from '../../assets/lang/en.json';
 import fr from '../../assets/lang/fr.json';
 
-const PASSWORD = 'Password123!';
 const SITE = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
 
 interface Box {
@@ -43,14 +43,9 @@ async function scrollToEnd(page: Page, target: Locator): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
+/** Alice logs in with the site of the lists as her favourite. */
 async function logIn(page: Page, store: Record<string, string> = {}): Promise<void> {
-  await seedStore(page, { first_time_open_app: 'false', selected_service_favorite: JSON.stringify(SITE), ...store });
-  await page.goto('/');
-  await tap(page, 'splash_next');
-  await page.getByTestId('login_email').fill('alice@example.org');
-  await page.getByTestId('login_password').fill(PASSWORD);
-  await tap(page, 'login_sign_in');
-  await expect(page.getByTestId('page_home')).toBeVisible();
+  await logInAlice(page, { selected_service_favorite: JSON.stringify(SITE), ...store });
 }
 
 async function addLists(server: SampleServer): Promise<void> {
@@ -74,7 +69,7 @@ async function addLists(server: SampleServer): Promise<void> {
 test.describe('layout on a small screen', () => {
   test.use({ viewport: { width: 320, height: 568 } });
   test.beforeEach(({ secrets }) => {
-    secrets.add(PASSWORD);
+    secrets.add(ALICE_PASSWORD);
   });
 
   test('the cart button covers no row: the settings end and every list end above it', async ({ page, server }) => {
@@ -163,7 +158,7 @@ for (const { lang, width, height, text } of [
     test.use({ viewport: { width, height }, locale: lang });
 
     test('the order button sets its icon beside its text', async ({ page, secrets }) => {
-      secrets.add(PASSWORD);
+      secrets.add(ALICE_PASSWORD);
       await logIn(page);
       await tap(page, 'home_tab_2');
       await tap(page, 'tab_map_site_bar');
