@@ -75,6 +75,8 @@ test.describe('the browser back button', () => {
     await tap(page, 'sub_categories_item_0');
     await tap(page, 'products_item_1');
     await expect(page.getByTestId('page_choice_steps')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const before = await cdp.send('Page.getNavigationHistory');
 
     for (const [gone, shown] of [
       ['page_choice_steps', 'products_item_1'],
@@ -86,6 +88,11 @@ test.describe('the browser back button', () => {
       await expect(page.getByTestId(gone)).toHaveCount(0);
       await expect(page.getByTestId(shown)).toBeVisible();
     }
+    // The backs added no history entry: Chromium's back button skips a page's entries once it adds
+    // one without the user's action, and the next back would have left the app.
+    const after = await cdp.send('Page.getNavigationHistory');
+    expect(after.entries).toHaveLength(before.entries.length);
+    expect(after.currentIndex).toBe(before.currentIndex - 4);
   });
 
   test('on the confirmation step does what the bar arrow does: home, never the paid step again', async ({ page, server }) => {

@@ -25,33 +25,61 @@ function systemBack(): boolean {
   return true;
 }
 
-const KEPT_ENTRY = 'systemBack';
+// Entries kept above the page's own one, each a back the app answers itself.
+const RESERVE = 8;
+const MARK = 'systemBack';
 
-function isKeptEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[KEPT_ENTRY] === true;
-}
-
-function keepEntry(): void {
-  // Same address: no route or argument ever shows in the address bar.
-  window.history.pushState({ [KEPT_ENTRY]: true }, '');
+/** The place of a history entry above the page's own one (0: the page's own). */
+function placeOf(state: unknown): number {
+  const place = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[MARK] : undefined;
+  return typeof place === 'number' && Number.isInteger(place) && place > 0 ? place : 0;
 }
 
 /**
- * The browser's back button as the system back: one history entry is kept above the page's own,
- * so a back lands on the page's entry instead of leaving; the app then goes back its own way and
- * puts the entry back, or, with nothing left to go back to, leaves as the device would. There is
- * never an entry ahead, so forward does nothing; a reload starts the app afresh.
+ * The browser's back button as the system back. History entries are kept above the page's own,
+ * so a back lands on one of them instead of leaving: the app goes back its own way, or, with
+ * nothing to go back to, leaves as the device would. All share the page's address (no route or
+ * argument ever shows in the address bar); forward moves between them and changes nothing; a
+ * reload starts the app afresh.
+ *
+ * The entries are added only while the user is tapping or typing: Chromium's back button skips
+ * every entry of a page that adds one without a user's action, which would leave the app.
  */
 export function useBrowserBack(): void {
   useEffect(() => {
-    // After a reload the kept entry is the current one already.
-    if (!isKeptEntry(window.history.state)) keepEntry();
+    const history = window.history;
+    // After a reload the entries are still there, and the current one may be among them.
+    let place = placeOf(history.state);
+    const reserve = () => {
+      while (place < RESERVE) {
+        place += 1;
+        history.pushState({ [MARK]: place }, '');
+      }
+    };
     const onPopState = (event: PopStateEvent) => {
-      if (isKeptEntry(event.state)) return;
-      if (systemBack()) keepEntry();
-      else window.history.back();
+      const reached = placeOf(event.state);
+      const backs = place - reached;
+      place = reached;
+      // Forward, to an entry kept above: nothing happens.
+      for (let i = 0; i < backs; i += 1) {
+        if (!systemBack()) {
+          history.go(-(place + 1));
+          return;
+        }
+      }
+      // Every kept entry used up without a tap in between: one more, even if the browser may skip it.
+      if (backs > 0 && place === 0) {
+        place = 1;
+        history.pushState({ [MARK]: place }, '');
+      }
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    window.addEventListener('click', reserve, true);
+    window.addEventListener('keydown', reserve, true);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('click', reserve, true);
+      window.removeEventListener('keydown', reserve, true);
+    };
   }, []);
 }
