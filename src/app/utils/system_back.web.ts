@@ -51,6 +51,8 @@ export function useBrowserBack(): void {
     // After a reload the entries are still there, and the current one may be among them.
     let place = placeOf(history.state);
     const reserve = () => {
+      // Not every key press is a user's action to the browser (Escape is not).
+      if (navigator.userActivation !== undefined && !navigator.userActivation.isActive) return;
       while (place < RESERVE) {
         place += 1;
         history.pushState({ [MARK]: place }, '');
