@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, tap, test, type SampleServer } from '../fixtures';
-import { ALICE_PASSWORD, logInAlice } from './log_in';
-import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
+import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite } from './menu_catalogue';
 
 const site = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
 const line = {
@@ -30,7 +29,7 @@ test.describe('the browser back button', () => {
   });
 
   test('closes the dialog, then pops the nested page; forward restarts nothing; a reload starts afresh', async ({ page }) => {
-    await logInAlice(page);
+    await logInWithMenuSite(page);
     await tap(page, 'home_settings_button');
     await expect(page.getByTestId('page_settings')).toBeVisible();
     await tap(page, 'settings_row_logout');
@@ -60,14 +59,14 @@ test.describe('the browser back button', () => {
   });
 
   test('leaves the app from the home page, which nothing lies beneath', async ({ page }) => {
-    await logInAlice(page);
+    await logInWithMenuSite(page);
     await browserBack(page);
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   test('steps back through the menu choice one page at a time, then leaves it', async ({ page, server }) => {
     await addMenuCatalogue(server);
-    await logInAlice(page, { selected_service_favorite: JSON.stringify(MENU_SITE) });
+    await logInWithMenuSite(page);
     await tap(page, 'home_tab_1');
     await tap(page, 'tab_menu_take_away');
     await tap(page, 'tab_menu_order_now');
@@ -96,7 +95,7 @@ test.describe('the browser back button', () => {
   });
 
   test('on the confirmation step does what the bar arrow does: home, never the paid step again', async ({ page, server }) => {
-    await logInAlice(page, { selected_service_favorite: JSON.stringify(site), current_cart: JSON.stringify({ site, cartItems: [line] }) });
+    await logInWithMenuSite(page, { selected_service_favorite: JSON.stringify(site), current_cart: JSON.stringify({ site, cartItems: [line] }) });
     await tap(page, 'home_cart_button');
     await tap(page, 'cart_pay');
     await tap(page, 'payment_with_vexo');

@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, tap, test, type SampleServer } from '../fixtures';
-import { ALICE_PASSWORD, logInAlice } from './log_in';
-import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
+import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, MENU_SITE } from './menu_catalogue';
 import en from '../../assets/lang/en.json';
 import fr from '../../assets/lang/fr.json';
 
-const SITE = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
 
 interface Box {
   x: number;
@@ -43,11 +41,6 @@ async function scrollToEnd(page: Page, target: Locator): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
-/** Alice logs in with the site of the lists as her favourite. */
-async function logIn(page: Page, store: Record<string, string> = {}): Promise<void> {
-  await logInAlice(page, { selected_service_favorite: JSON.stringify(SITE), ...store });
-}
-
 async function addLists(server: SampleServer): Promise<void> {
   await server.rows(
     'orders',
@@ -74,7 +67,7 @@ test.describe('layout on a small screen', () => {
 
   test('the cart button covers no row: the settings end and every list end above it', async ({ page, server }) => {
     await addLists(server);
-    await logIn(page);
+    await logInWithMenuSite(page);
     await tap(page, 'home_settings_button');
     const cart = page.getByTestId('home_cart_button');
 
@@ -106,7 +99,7 @@ test.describe('layout on a small screen', () => {
   });
 
   test('a long unbroken profile value stays in its card', async ({ page }) => {
-    await logIn(page);
+    await logInWithMenuSite(page);
     await tap(page, 'home_profile_button');
     await tap(page, 'profile_personal_card');
     // No space nor hyphen: nowhere a line may break.
@@ -126,7 +119,7 @@ test.describe('layout on a small screen', () => {
       'ContainerFiles',
       Array.from({ length: 47 }, (_, i) => ({ container: 'bannieres', name: `extra-${i}.jpg`, file: 'salades-ete.jpg', type: 'image/jpeg' })),
     );
-    await logIn(page);
+    await logInWithMenuSite(page);
     const dots = page.getByTestId(/^tab_home_banner_dot_\d+$/);
     await expect(dots).toHaveCount(50);
     const screen = viewportBox(page);
@@ -138,7 +131,7 @@ test.describe('layout on a small screen', () => {
     await server.rows('Products', [
       { id: 'tp9', name: 'Tea', price: 1, order: 2, nutriscore: 'unknown', allergenes: [], categoryId: 'tc20', siteId: MENU_SITE.id },
     ]);
-    await logIn(page, { selected_service_favorite: JSON.stringify(MENU_SITE) });
+    await logInWithMenuSite(page);
     await tap(page, 'home_tab_1');
     await tap(page, 'tab_menu_take_away');
     await tap(page, 'tab_menu_order_now');
@@ -159,7 +152,7 @@ for (const { lang, width, height, text } of [
 
     test('the order button sets its icon beside its text', async ({ page, secrets }) => {
       secrets.add(ALICE_PASSWORD);
-      await logIn(page);
+      await logInWithMenuSite(page);
       await tap(page, 'home_tab_2');
       await tap(page, 'tab_map_site_bar');
       const button = page.getByTestId('window_info_service_order');
