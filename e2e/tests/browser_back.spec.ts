@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, tap, test, type SampleServer } from '../fixtures';
-import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite } from './menu_catalogue';
-
-const site = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
-const line = {
-  cartProductId: '0f7d2c8b-3e5a-4b1c-8d9e-7a6f5e4d3c02',
-  id: 'p1112',
-  name: 'Filet de colin sauce citron',
-  price: 3.3,
-  quantity: 1,
-  product: { id: 'p1112', name: 'Filet de colin sauce citron', price: 3.3, siteId: 1 },
-  cartOptions: [],
-};
+import { colin, tilleuls } from './cart_lines';
+import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, openMenuChoice } from './menu_catalogue';
 
 /** The browser's back button; the app answers it on the page's own entry. */
 async function browserBack(page: Page): Promise<void> {
@@ -66,10 +56,7 @@ test.describe('the browser back button', () => {
 
   test('steps back through the menu choice one page at a time, then leaves it', async ({ page, server }) => {
     await addMenuCatalogue(server);
-    await logInWithMenuSite(page);
-    await tap(page, 'home_tab_1');
-    await tap(page, 'tab_menu_take_away');
-    await tap(page, 'tab_menu_order_now');
+    await openMenuChoice(page);
     await tap(page, 'parent_categories_item_0');
     await tap(page, 'sub_categories_item_0');
     await tap(page, 'products_item_1');
@@ -95,7 +82,7 @@ test.describe('the browser back button', () => {
   });
 
   test('on the confirmation step does what the bar arrow does: home, never the paid step again', async ({ page, server }) => {
-    await logInWithMenuSite(page, { selected_service_favorite: JSON.stringify(site), current_cart: JSON.stringify({ site, cartItems: [line] }) });
+    await logInWithMenuSite(page, { selected_service_favorite: JSON.stringify(tilleuls), current_cart: JSON.stringify({ site: tilleuls, cartItems: [colin] }) });
     await tap(page, 'home_cart_button');
     await tap(page, 'cart_pay');
     await tap(page, 'payment_with_vexo');

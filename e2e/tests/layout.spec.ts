@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, tap, test, type SampleServer } from '../fixtures';
-import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, MENU_SITE } from './menu_catalogue';
+import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, MENU_SITE, openMenuChoice } from './menu_catalogue';
 import en from '../../assets/lang/en.json';
 import fr from '../../assets/lang/fr.json';
 
@@ -131,10 +131,7 @@ test.describe('layout on a small screen', () => {
     await server.rows('Products', [
       { id: 'tp9', name: 'Tea', price: 1, order: 2, nutriscore: 'unknown', allergenes: [], categoryId: 'tc20', siteId: MENU_SITE.id },
     ]);
-    await logInWithMenuSite(page);
-    await tap(page, 'home_tab_1');
-    await tap(page, 'tab_menu_take_away');
-    await tap(page, 'tab_menu_order_now');
+    await openMenuChoice(page);
     await tap(page, 'parent_categories_item_1');
     await tap(page, 'products_item_1_info');
     const mark = page.getByTestId('item_info_nutri_selected');
