@@ -48,6 +48,7 @@ function ChangePasswordPageView() {
         <TextFieldView
           testID="change_password_confirm"
           field={controller.confirmNewPasswordController}
+          onSubmitEditing={() => controller.changePasswordThrottle.throttle()}
           hintText={getString('confirm_new_password')}
           isPasswordInput
           autoComplete="new-password"

@@ -15,6 +15,7 @@ import { NestedStack } from '#/app/utils/nested_stack';
 import { h, w } from '#/app/utils/screen_util';
 import { AppColors } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { keyPress } from '#/app/widgets/key_press';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 const TAB_LABEL_KEYS = ['home_tab_home', 'home_tab_menu', 'home_tab_map'] as const;
@@ -84,6 +85,7 @@ function TabBarItem(props: { item: TabItem; selected: boolean; label: string; on
       accessibilityState={{ selected: props.selected }}
       aria-selected={props.selected}
       onPress={props.onPress}
+      {...keyPress('toggle', props.onPress)}
       style={styles.tab}
     >
       <CrossPlatformSvgView

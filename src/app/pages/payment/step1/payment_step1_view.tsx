@@ -10,6 +10,7 @@ import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { ChartView } from '#/app/widgets/chart_view';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { keyPress } from '#/app/widgets/key_press';
 
 const vexoLogo = require('../../../../../assets/images/ic_vexo.png');
 
@@ -42,6 +43,7 @@ function PaymentStep1View() {
               accessibilityState={{ selected: chosen, checked: chosen }}
               aria-checked={chosen}
               onPress={() => controller.selectedHour(slot)}
+              {...keyPress('toggle', () => controller.selectedHour(slot))}
               style={[
                 styles.slot,
                 { width: w(84), height: w(84), borderRadius: w(12), backgroundColor: chosen ? AppColors.button : AppColors.slotInactive },

@@ -1,0 +1,243 @@
+import type { Page } from '@playwright/test';
+import axe from 'axe-core';
+
+import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
+import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
+
+const PASSWORD = 'Password123!';
+
+/**
+ * Text colours the app's palette fixes that stay below 4.5:1 on their background, as
+ * `foreground on background` in the page's computed colours. Everything else must pass.
+ */
+const KNOWN_CONTRAST = new Set<string>([
+  // Secondary text, hints, inactive steps and icons: 2.79:1 on white.
+  '#8f9bb3 on #ffffff',
+]);
+
+interface Finding {
+  page: string;
+  rule: string;
+  impact: string;
+  target: string;
+  detail: string;
+}
+
+/** Runs axe-core on what the page shows now; returns the critical and serious findings not known. */
+async function audit(page: Page, name: string): Promise<Finding[]> {
+  // Let the page settle: animations end and pictures give way to their fallbacks.
+  await page.clock.runFor(1000);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  const violations = await page.evaluate(async () => {
+    const result = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes.map((node) => ({
+        impact: node.impact ?? violation.impact ?? 'minor',
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+        data: (node.any[0]?.data ?? null) as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null,
+      })),
+    }));
+  });
+  const findings: Finding[] = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      if (node.impact !== 'critical' && node.impact !== 'serious') continue;
+      if (violation.id === 'color-contrast' && node.data && KNOWN_CONTRAST.has(`${node.data.fgColor} on ${node.data.bgColor}`)) continue;
+      const colours = violation.id === 'color-contrast' && node.data ? ` ${node.data.fgColor} on ${node.data.bgColor} ${node.data.contrastRatio}:1` : '';
+      findings.push({ page: name, rule: violation.id, impact: node.impact, target: node.target, detail: `${node.html}${colours}` });
+    }
+  }
+  return findings;
+}
+
+/** Collects the findings of every page a road passes; the test fails at its end with all of them. */
+class Auditor {
+  readonly findings: Finding[] = [];
+  constructor(private readonly page: Page) {}
+
+  async check(name: string): Promise<void> {
+    this.findings.push(...(await audit(this.page, name)));
+  }
+
+  expectClean(): void {
+    expect(this.findings.map((f) => `${f.page}: ${f.rule} (${f.impact}) ${f.target} ${f.detail}`)).toEqual([]);
+  }
+}
+
+async function logIn(page: Page, secrets: Set<string>): Promise<void> {
+  secrets.add(PASSWORD);
+  await page.getByTestId('login_email').fill('alice@example.org');
+  await page.getByTestId('login_password').fill(PASSWORD);
+  await tap(page, 'login_sign_in');
+  await expect(page.getByTestId('page_home')).toBeVisible();
+}
+
+async function start(page: Page, store: Record<string, string> = {}): Promise<void> {
+  await seedStore(page, { first_time_open_app: 'false', ...store });
+  await page.goto('/');
+  await tap(page, 'splash_next');
+  await expect(page.getByTestId('page_login')).toBeVisible();
+}
+
+async function addFavorites(server: SampleServer): Promise<void> {
+  await server.rows('Products', [{ id: 'fav-p', name: 'Menu lasagnes', price: 5, siteId: 2, categoryId: 'c210' }]);
+  await server.rows('Options', [{ id: 'fav-o1', name: 'Pain', price: 0.5, productId: 'fav-p', active: true }]);
+  await server.rows('FavoriteMenus', [{ userId: 1, productId: 'fav-p', siteId: 2, optionIds: ['fav-o1'], activate: true }]);
+}
+
+async function addOrder(server: SampleServer): Promise<void> {
+  await server.rows('orders', [
+    {
+      id: 'ord-7', index: 7, price_HT: 12.5, status: 'confirmed', signature: 'SIGORD-70123456789AB', userId: 1,
+      details: { paymentType: 8, pickUpTime: '12:00 - 12:30' }, createdAt: '2021-03-05T14:05:00.000Z',
+    },
+  ]);
+  await server.rows('OrderLines', [
+    { orderId: 'ord-7', quantity: 2, productId: 'p1111', product: { id: 'p1111', name: 'Lasagnes', price: 3.3 }, options: [] },
+  ]);
+}
+
+const tilleuls = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
+const cartLine = {
+  cartProductId: '6b4b3a9e-1d1c-4c43-9a55-0c2d7f6f0a01',
+  id: 'p1111',
+  name: 'Bœuf bourguignon',
+  price: 3.3,
+  quantity: 1,
+  product: { id: 'p1111', name: 'Bœuf bourguignon', price: 3.3, siteId: 1 },
+  cartOptions: [],
+};
+
+test.describe('accessibility check of every page', () => {
+  test('log-in and registration', async ({ page }) => {
+    const auditor = new Auditor(page);
+    await page.clock.install();
+    await start(page);
+    await auditor.check('log-in');
+    await tap(page, 'login_sign_up');
+    await expect(page.getByTestId('page_register')).toBeVisible();
+    await auditor.check('registration');
+    auditor.expectClean();
+  });
+
+  test('the home tabs, the site drop-down and the site window', async ({ page, secrets }) => {
+    const auditor = new Auditor(page);
+    await page.clock.install();
+    await start(page, { selected_service_favorite: JSON.stringify(tilleuls) });
+    await logIn(page, secrets);
+    await auditor.check('home tab');
+    await tap(page, 'home_tab_1');
+    await expect(page.getByTestId('page_tab_menu')).toBeVisible();
+    await auditor.check('menu tab');
+    await tap(page, 'tab_menu_sites');
+    await expect(page.getByTestId('tab_menu_sites_list')).toBeVisible();
+    await auditor.check('menu tab, site list open');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('tab_menu_sites_list')).toHaveCount(0);
+    await tap(page, 'home_tab_2');
+    await expect(page.getByTestId('page_tab_map')).toBeVisible();
+    await auditor.check('map tab');
+    await tap(page, 'tab_map_site_bar');
+    await expect(page.getByTestId('window_info_service')).toBeVisible();
+    await auditor.check('site window');
+    auditor.expectClean();
+  });
+
+  test('the menu pages and their pop-ups', async ({ page, server, secrets }) => {
+    const auditor = new Auditor(page);
+    await addMenuCatalogue(server);
+    await page.clock.install();
+    await start(page, { selected_service_favorite: JSON.stringify(MENU_SITE) });
+    await logIn(page, secrets);
+    await tap(page, 'home_tab_1');
+    await tap(page, 'tab_menu_take_away');
+    await tap(page, 'tab_menu_order_now');
+    await expect(page.getByTestId('parent_categories_item_0')).toBeVisible();
+    await auditor.check('categories');
+    await tap(page, 'parent_categories_item_0');
+    await expect(page.getByTestId('sub_categories_item_0')).toBeVisible();
+    await auditor.check('sub-categories');
+    await tap(page, 'sub_categories_item_0');
+    await expect(page.getByTestId('products_item_0')).toBeVisible();
+    await auditor.check('products');
+    await tap(page, 'products_item_0_info');
+    await expect(page.getByTestId('item_info_popup')).toBeVisible();
+    await auditor.check('product pop-up');
+    await tap(page, 'item_info_close');
+    await expect(page.getByTestId('item_info_popup')).toHaveCount(0);
+    await tap(page, 'products_item_0');
+    await expect(page.getByTestId('choice_steps_option_1')).toBeVisible();
+    await auditor.check('menu steps');
+    await tap(page, 'choice_steps_option_1_info');
+    await expect(page.getByTestId('item_info_popup')).toBeVisible();
+    await auditor.check('option pop-up');
+    auditor.expectClean();
+  });
+
+  test('the cart, its confirmation and the payment steps', async ({ page, secrets }) => {
+    const auditor = new Auditor(page);
+    await page.clock.install();
+    await start(page, { selected_service_favorite: JSON.stringify(tilleuls), current_cart: JSON.stringify({ site: tilleuls, cartItems: [cartLine] }) });
+    await logIn(page, secrets);
+    await tap(page, 'home_cart_button');
+    await expect(page.getByTestId('cart_item_0')).toBeVisible();
+    await auditor.check('cart');
+    await tap(page, 'cart_item_0_delete');
+    await expect(page.getByTestId('alert_dialog')).toBeVisible();
+    await auditor.check('cart, delete confirmation');
+    await tap(page, 'dialog_action_0');
+    await expect(page.getByTestId('alert_dialog')).toHaveCount(0);
+    await tap(page, 'cart_pay');
+    await expect(page.getByTestId('page_payment_step1')).toBeVisible();
+    await tap(page, 'payment_slot_6');
+    await auditor.check('payment step 1');
+    await tap(page, 'payment_with_card');
+    await expect(page.getByTestId('page_payment_step2_payfip')).toBeVisible();
+    await auditor.check('payment step 2, bank card');
+    await tap(page, 'payment_navigation_back');
+    await expect(page.getByTestId('page_payment_step1')).toBeVisible();
+    await tap(page, 'payment_with_vexo');
+    await expect(page.getByTestId('page_payment_step2_vexo')).toBeVisible();
+    await auditor.check('payment step 2, prepaid account');
+    await tap(page, 'payment_pay');
+    await expect(page.getByTestId('payment_qr')).toBeVisible();
+    await auditor.check('payment step 3');
+    auditor.expectClean();
+  });
+
+  test('settings, profile, orders and favourites', async ({ page, server, secrets }) => {
+    const auditor = new Auditor(page);
+    await addOrder(server);
+    await addFavorites(server);
+    await page.clock.install();
+    await start(page);
+    await logIn(page, secrets);
+    await tap(page, 'home_settings_button');
+    await expect(page.getByTestId('page_settings')).toBeVisible();
+    await auditor.check('settings');
+    await tap(page, 'settings_row_orders');
+    await expect(page.getByTestId('my_orders_card_0')).toBeVisible();
+    await tap(page, 'my_orders_card_0_eye');
+    await expect(page.getByTestId('my_orders_card_0_qr')).toBeVisible();
+    await auditor.check('orders');
+    await tap(page, 'my_orders_navigation_back');
+    await tap(page, 'settings_row_histories');
+    await expect(page.getByTestId('my_histories_card_0')).toBeVisible();
+    await auditor.check('order history');
+    await tap(page, 'my_histories_navigation_back');
+    await tap(page, 'settings_row_favorites');
+    await expect(page.getByTestId('my_favorites_card_0')).toBeVisible();
+    await auditor.check('favourites');
+    await tap(page, 'my_favorites_navigation_back');
+    await tap(page, 'settings_navigation_back');
+    await tap(page, 'home_profile_button');
+    await expect(page.getByTestId('page_profile')).toBeVisible();
+    await auditor.check('profile');
+    auditor.expectClean();
+  });
+});
