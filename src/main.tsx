@@ -16,6 +16,7 @@ import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bl
 import { useAppFonts } from '#/app/utils/app_fonts';
 import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { DialogHost } from '#/app/utils/dialog/dialog_host';
+import { MainRegionView } from '#/app/utils/dialog/main_region_view';
 import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
 import { useDocumentLanguage } from '#/app/utils/document_language';
 import { AppColors } from '#/app/utils/theme';
@@ -68,24 +69,26 @@ export function MyApp() {
       <AppLocalizationsProvider localizations={localizations}>
         {fontsReady ? (
           <View style={styles.root}>
-            <NavigationContainer
-              ref={rootNavigationRef}
-              theme={appTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
-              onStateChange={(state) => router.routeObserver.didChange(state)}
-            >
-              <Stack.Navigator
-                initialRouteName={AppRoutes.splash}
-                screenOptions={{ headerShown: false, contentStyle: styles.page }}
+            <MainRegionView>
+              <NavigationContainer
+                ref={rootNavigationRef}
+                theme={appTheme}
+                documentTitle={{ formatter: () => APP_TITLE }}
+                onStateChange={(state) => router.routeObserver.didChange(state)}
               >
-                <Stack.Screen name={AppRoutes.splash} component={SplashPage} />
-                {AppRouter.table.map((entry) => (
-                  <Stack.Screen key={entry.name} name={entry.name}>
-                    {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={AppRoutes.splash}
+                  screenOptions={{ headerShown: false, contentStyle: styles.page }}
+                >
+                  <Stack.Screen name={AppRoutes.splash} component={SplashPage} />
+                  {AppRouter.table.map((entry) => (
+                    <Stack.Screen key={entry.name} name={entry.name}>
+                      {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </MainRegionView>
             <DialogHost />
             <ToastHost />
           </View>

@@ -113,6 +113,14 @@ const cartLine = {
   cartOptions: [],
 };
 
+async function openCart(page: Page, secrets: Set<string>): Promise<void> {
+  await page.clock.install();
+  await start(page, { selected_service_favorite: JSON.stringify(tilleuls), current_cart: JSON.stringify({ site: tilleuls, cartItems: [cartLine] }) });
+  await logIn(page, secrets);
+  await tap(page, 'home_cart_button');
+  await expect(page.getByTestId('cart_item_0')).toBeVisible();
+}
+
 test.describe('accessibility check of every page', () => {
   test('log-in and registration', async ({ page }) => {
     const auditor = new Auditor(page);
@@ -134,6 +142,8 @@ test.describe('accessibility check of every page', () => {
     await tap(page, 'home_tab_1');
     await expect(page.getByTestId('page_tab_menu')).toBeVisible();
     await auditor.check('menu tab');
+    await tap(page, 'tab_menu_take_away');
+    await auditor.check('menu tab, take-away chosen');
     await tap(page, 'tab_menu_sites');
     await expect(page.getByTestId('tab_menu_sites_list')).toBeVisible();
     await auditor.check('menu tab, site list open');
@@ -181,11 +191,7 @@ test.describe('accessibility check of every page', () => {
 
   test('the cart, its confirmation and the payment steps', async ({ page, secrets }) => {
     const auditor = new Auditor(page);
-    await page.clock.install();
-    await start(page, { selected_service_favorite: JSON.stringify(tilleuls), current_cart: JSON.stringify({ site: tilleuls, cartItems: [cartLine] }) });
-    await logIn(page, secrets);
-    await tap(page, 'home_cart_button');
-    await expect(page.getByTestId('cart_item_0')).toBeVisible();
+    await openCart(page, secrets);
     await auditor.check('cart');
     await tap(page, 'cart_item_0_delete');
     await expect(page.getByTestId('alert_dialog')).toBeVisible();
@@ -196,17 +202,22 @@ test.describe('accessibility check of every page', () => {
     await expect(page.getByTestId('page_payment_step1')).toBeVisible();
     await tap(page, 'payment_slot_6');
     await auditor.check('payment step 1');
-    await tap(page, 'payment_with_card');
-    await expect(page.getByTestId('page_payment_step2_payfip')).toBeVisible();
-    await auditor.check('payment step 2, bank card');
-    await tap(page, 'payment_navigation_back');
-    await expect(page.getByTestId('page_payment_step1')).toBeVisible();
     await tap(page, 'payment_with_vexo');
     await expect(page.getByTestId('page_payment_step2_vexo')).toBeVisible();
     await auditor.check('payment step 2, prepaid account');
     await tap(page, 'payment_pay');
     await expect(page.getByTestId('payment_qr')).toBeVisible();
     await auditor.check('payment step 3');
+    auditor.expectClean();
+  });
+
+  test('the bank-card step', async ({ page, secrets }) => {
+    const auditor = new Auditor(page);
+    await openCart(page, secrets);
+    await tap(page, 'cart_pay');
+    await tap(page, 'payment_with_card');
+    await expect(page.getByTestId('page_payment_step2_payfip')).toBeVisible();
+    await auditor.check('payment step 2, bank card');
     auditor.expectClean();
   });
 

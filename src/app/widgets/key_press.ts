@@ -9,3 +9,13 @@ export type KeyPressKind = 'link' | 'toggle';
 export function keyPress(_kind: KeyPressKind, _onPress: (() => void) | undefined): object {
   return {};
 }
+
+/** Props that open a closed drop-down with the arrow keys and Space, as a tap does (web only). */
+export function openKeys(_onOpen: () => void): object {
+  return {};
+}
+
+/** Props that move the focus through a list's entries (`role="option"`) with the arrow keys, Home and End (web only). */
+export function listKeys(): object {
+  return {};
+}

@@ -21,3 +21,32 @@ export function keyPress(kind: KeyPressKind, onPress: (() => void) | undefined):
     },
   };
 }
+
+export function openKeys(onOpen: () => void): object {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (!['ArrowDown', 'ArrowUp', ' ', 'Spacebar'].includes(event.key) || event.repeat) return;
+      event.preventDefault();
+      onOpen();
+    },
+  };
+}
+
+export function listKeys(): object {
+  return {
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      const entries = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')];
+      if (entries.length === 0) return;
+      const at = entries.findIndex((entry) => entry === document.activeElement);
+      const next =
+        event.key === 'ArrowDown' ? Math.min(at + 1, entries.length - 1)
+        : event.key === 'ArrowUp' ? Math.max(at - 1, 0)
+        : event.key === 'Home' ? 0
+        : event.key === 'End' ? entries.length - 1
+        : null;
+      if (next === null) return;
+      event.preventDefault();
+      entries[next]?.focus();
+    },
+  };
+}

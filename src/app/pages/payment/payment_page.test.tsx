@@ -74,7 +74,9 @@ function headerShows(step: PaymentStep): void {
   look.markers.forEach((marker, index) => {
     const shown = screen.getByTestId(`payment_marker_${index}`);
     expect(StyleSheet.flatten(shown.props.style).backgroundColor === '#36CC33').toBe(marker.green);
-    expect(shown.props.accessibilityState).toEqual({ checked: marker.checked });
+    // The marker says what it shows: its number and whether it is done, current or still to come.
+    const state = marker.checked ? 'step_done' : index === level ? 'step_current' : 'step_ahead';
+    expect(shown.props.accessibilityLabel).toBe(`${en.translate('step')} ${index + 1}, ${en.translate(state)}`);
   });
 }
 

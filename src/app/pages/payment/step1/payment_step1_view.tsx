@@ -31,7 +31,13 @@ function PaymentStep1View() {
       </View>
       <SmallNote text={HEALTH_ADVICE} />
       <PaymentHeading text={getString('pick_my_order')} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: w(10) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={getString('pick_my_order')}
+        contentContainerStyle={{ gap: w(10) }}
+      >
         {PICK_UP_SLOTS.map((slot) => {
           const chosen = slot.id === controller.idHourSelected;
           return (
@@ -40,7 +46,7 @@ function PaymentStep1View() {
               testID={`payment_slot_${slot.id}`}
               accessibilityRole="radio"
               accessibilityLabel={slot.time}
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => controller.selectedHour(slot)}
               {...keyPress('toggle', () => controller.selectedHour(slot))}
