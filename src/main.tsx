@@ -10,6 +10,7 @@ import { AppRoutes } from '#/app/app_routes';
 import { AppRouter } from '#/app/app_router';
 import { prefetchFirstRoad } from '#/app/page_loader';
 import { SplashLogo, SplashPage } from '#/app/pages/splash/splash_view';
+import { APP_TITLE } from '#/app/utils/app_title';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bloc';
@@ -26,8 +27,6 @@ import { usePortraitMode } from '#/app/widgets/portrait_mode_mixin';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
 import { DataCredentialsReader } from '#/data/repositories/data_credentials_reader';
 
-/** The application's title (the browser tab on the web). */
-const APP_TITLE = 'Tovra';
 
 const appTheme: Theme = {
   ...DefaultTheme,

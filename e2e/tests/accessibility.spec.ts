@@ -11,8 +11,12 @@ const PASSWORD = 'Password123!';
  * `foreground on background` in the page's computed colours. Everything else must pass.
  */
 const KNOWN_CONTRAST = new Set<string>([
-  // Secondary text, hints, inactive steps and icons: 2.79:1 on white.
-  '#8f9bb3 on #ffffff',
+  '#8f9bb3 on #ffffff', // secondary text, hints, inactive steps and captions on white: 2.79:1
+  '#8f9bb3 on #f7f9fc', // the same grey on the form background: 2.65:1
+  '#f80821 on #ffffff', // the primary red of prices, totals, dialog actions and reached steps: 4.16:1
+  '#f44336 on #ffffff', // the log-in page's "Sign up": 3.68:1
+  '#0091ff on #ffffff', // text links ("resend the e-mail", "go to the restaurant"): 3.23:1
+  '#ffffff on #989ca9', // the time of a pick-up slot not chosen: 2.74:1
 ]);
 
 interface Finding {

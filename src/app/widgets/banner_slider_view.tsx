@@ -43,8 +43,6 @@ export function BannerSliderView({ images, testID = 'banner_slider' }: BannerSli
               contentFit="fill"
               style={StyleSheet.absoluteFill}
               accessibilityIgnoresInvertColors
-              accessible
-              accessibilityRole="image"
               accessibilityLabel={bannerLabel}
               // Keeps the browser's own picture dragging out of the way of a swipe.
               pointerEvents="none"

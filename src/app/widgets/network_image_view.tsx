@@ -30,7 +30,6 @@ export function NetworkImageView(props: NetworkImageViewProps) {
     style: props.style,
     // An empty label is the web's empty alt: a decorative picture.
     accessibilityLabel: named ? props.accessibilityLabel : '',
-    accessibilityRole: named ? 'image' : undefined,
     accessible: named,
     importantForAccessibility: named ? 'yes' : 'no-hide-descendants',
   } as const;

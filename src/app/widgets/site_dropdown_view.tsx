@@ -183,5 +183,6 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 20, paddingVertical: 14 },
   itemPressed: { backgroundColor: AppColors.rippleColor },
   itemText: { fontFamily: AppFonts.medium, fontSize: sp(15), color: AppColors.text },
-  itemSelected: { color: AppColors.primary },
+  // The brighter primary red would not reach 4.5:1 on white.
+  itemSelected: { color: AppColors.button },
 });

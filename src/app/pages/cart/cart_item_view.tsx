@@ -222,5 +222,6 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   favorite: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.success },
   favoriteCircle: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
-  favoriteText: { fontFamily: AppFonts.semiBold, fontSize: sp(12), color: AppColors.white },
+  // Dark on the green pill: white on it would not reach 4.5:1.
+  favoriteText: { fontFamily: AppFonts.semiBold, fontSize: sp(12), color: AppColors.text },
 });

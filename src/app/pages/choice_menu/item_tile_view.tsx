@@ -35,7 +35,7 @@ export function ItemTileView(props: ItemTileViewProps) {
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
-        accessibilityLabel={`${name} ${price}`.trim()}
+        // Named by its texts, the name then the price, as they are seen.
         onPress={props.onItemClick}
       >
         <PictureBoxView

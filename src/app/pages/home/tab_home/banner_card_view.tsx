@@ -27,8 +27,6 @@ export function BannerCardView({ uri, label, style, testID }: BannerCardViewProp
   return (
     <View testID={testID} style={[styles.card, { borderRadius: w(12) }, style]}>
       <Image
-        accessible
-        accessibilityRole="image"
         accessibilityLabel={label}
         testID={testID ? `${testID}_image` : undefined}
         source={source}

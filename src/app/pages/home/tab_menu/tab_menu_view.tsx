@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   check: { position: 'absolute' },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999 },
-  pillText: { fontFamily: AppFonts.medium, color: AppColors.white },
+  // Dark on the green and grey pills: white on them would not reach 4.5:1.
+  pillText: { fontFamily: AppFonts.medium, color: AppColors.text },
   point: { fontFamily: AppFonts.medium, color: AppColors.text, textAlign: 'center' },
 });
