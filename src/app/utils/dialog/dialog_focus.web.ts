@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -16,9 +16,6 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
  * cycles through its controls and Escape does what the device back does.
  */
 export function useDialogFocus(layer: RefObject<View | null>, isTop: boolean, onEscape: () => void): void {
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
-
   useEffect(() => {
     const root = elementOf(layer);
     if (root === null) return undefined;
@@ -39,7 +36,7 @@ export function useDialogFocus(layer: RefObject<View | null>, isTop: boolean, on
       if (root === null) return;
       if (event.key === 'Escape') {
         event.preventDefault();
-        escape.current();
+        onEscape();
         return;
       }
       if (event.key !== 'Tab') return;
@@ -59,7 +56,7 @@ export function useDialogFocus(layer: RefObject<View | null>, isTop: boolean, on
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [layer, isTop]);
+  }, [layer, isTop, onEscape]);
 }
 
 /** Makes a view inert (no focus, no clicks, hidden from assistive technology) while `inert` holds. */
