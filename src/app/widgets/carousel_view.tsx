@@ -135,6 +135,8 @@ class CarouselDriver {
       duration: Math.max(1, Math.round(CAROUSEL_SLIDE_MS * distance)),
       easing: SLIDE_EASING,
       useNativeDriver: nativeDriver,
+      // The timer slides for as long as the banner shows; lists under it must not wait for that.
+      isInteraction: false,
     }).start(({ finished }) => {
       if (finished && !this._disposed) this._report(wrap(target, this._count));
     });
