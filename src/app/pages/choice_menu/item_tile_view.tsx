@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
+import { PICTURE_BOX_BORDER, PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
 import { MoneyFormat } from '#/app/utils/money_format';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
@@ -59,7 +59,7 @@ export function ItemTileView(props: ItemTileViewProps) {
         accessibilityLabel={`${localizations.translate('item_information')} ${name}`.trim()}
         hitSlop={w(6)}
         onPress={props.onInfoClick}
-        style={[styles.info, { top: w(6), right: w(6), width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
+        style={[styles.info, { top: w(6) + PICTURE_BOX_BORDER, right: w(6) + PICTURE_BOX_BORDER, width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
       >
         <CrossPlatformSvgView assetName="assets/images/ic_info.svg" width={iconSize} height={iconSize} />
       </Pressable>
