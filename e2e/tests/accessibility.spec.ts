@@ -126,6 +126,18 @@ async function openCart(page: Page, secrets: Set<string>): Promise<void> {
 }
 
 test.describe('accessibility check of every page', () => {
+  test('splash and introduction', async ({ page }) => {
+    const auditor = new Auditor(page);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('splash_next')).toBeVisible();
+    await auditor.check('splash');
+    await tap(page, 'splash_next');
+    await expect(page.getByTestId('page_intro')).toBeVisible();
+    await auditor.check('introduction');
+    auditor.expectClean();
+  });
+
   test('log-in and registration', async ({ page }) => {
     const auditor = new Auditor(page);
     await page.clock.install();
