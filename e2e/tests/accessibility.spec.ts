@@ -3,6 +3,7 @@ import axe from 'axe-core';
 
 import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
 import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
+import { COLIN_LINE, TILLEULS } from './cart_fixtures';
 
 const PASSWORD = 'Password123!';
 
@@ -106,20 +107,10 @@ async function addOrder(server: SampleServer): Promise<void> {
   ]);
 }
 
-const tilleuls = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
-const cartLine = {
-  cartProductId: '6b4b3a9e-1d1c-4c43-9a55-0c2d7f6f0a01',
-  id: 'p1111',
-  name: 'Bœuf bourguignon',
-  price: 3.3,
-  quantity: 1,
-  product: { id: 'p1111', name: 'Bœuf bourguignon', price: 3.3, siteId: 1 },
-  cartOptions: [],
-};
 
 async function openCart(page: Page, secrets: Set<string>): Promise<void> {
   await page.clock.install();
-  await start(page, { selected_service_favorite: JSON.stringify(tilleuls), current_cart: JSON.stringify({ site: tilleuls, cartItems: [cartLine] }) });
+  await start(page, { selected_service_favorite: JSON.stringify(TILLEULS), current_cart: JSON.stringify({ site: TILLEULS, cartItems: [COLIN_LINE] }) });
   await logIn(page, secrets);
   await tap(page, 'home_cart_button');
   await expect(page.getByTestId('cart_item_0')).toBeVisible();
@@ -152,7 +143,7 @@ test.describe('accessibility check of every page', () => {
   test('the home tabs, the site drop-down and the site window', async ({ page, secrets }) => {
     const auditor = new Auditor(page);
     await page.clock.install();
-    await start(page, { selected_service_favorite: JSON.stringify(tilleuls) });
+    await start(page, { selected_service_favorite: JSON.stringify(TILLEULS) });
     await logIn(page, secrets);
     await auditor.check('home tab');
     await tap(page, 'home_tab_1');

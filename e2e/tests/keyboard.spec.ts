@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { CLICK_WINDOW_MS, expect, seedStore, test, tap } from '../fixtures';
+import { COLIN_LINE, TILLEULS } from './cart_fixtures';
 
 const PASSWORD = 'Password123!';
-const tilleuls = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
-const cartLine = {
-  cartProductId: '6b4b3a9e-1d1c-4c43-9a55-0c2d7f6f0a01',
-  id: 'p1111',
-  name: 'Bœuf bourguignon',
-  price: 3.3,
-  quantity: 1,
-  product: { id: 'p1111', name: 'Bœuf bourguignon', price: 3.3, siteId: 1 },
-  cartOptions: [],
-};
 
 /** A key on a control as a keyboard user gives it: the control has the focus, the page's opening window has passed. */
 async function press(page: Page, testID: string, key: string): Promise<void> {
@@ -77,9 +68,9 @@ test.describe('keyboard', () => {
   });
 
   test('the delete confirmation takes the focus, keeps Tab inside, closes with Escape and gives the focus back', async ({ page, secrets }) => {
-    await logIn(page, secrets, { selected_service_favorite: JSON.stringify(tilleuls), current_cart: JSON.stringify({ site: tilleuls, cartItems: [cartLine] }) });
+    await logIn(page, secrets, { selected_service_favorite: JSON.stringify(TILLEULS), current_cart: JSON.stringify({ site: TILLEULS, cartItems: [COLIN_LINE] }) });
     await tap(page, 'home_cart_button');
-    await expect(page.getByTestId('cart_item_0_delete')).toHaveAttribute('aria-label', 'Delete Bœuf bourguignon');
+    await expect(page.getByTestId('cart_item_0_delete')).toHaveAttribute('aria-label', 'Delete Filet de colin sauce citron');
     await press(page, 'cart_item_0_delete', 'Enter');
     const dialog = page.getByRole('dialog', { name: 'Confirmation' });
     await expect(dialog).toBeVisible();
@@ -102,7 +93,7 @@ test.describe('keyboard', () => {
   });
 
   test('the site drop-down opens with ArrowDown, moves with the arrows, chooses with Enter and closes with Escape', async ({ page, secrets }) => {
-    await logIn(page, secrets, { selected_service_favorite: JSON.stringify(tilleuls) });
+    await logIn(page, secrets, { selected_service_favorite: JSON.stringify(TILLEULS) });
     await tap(page, 'home_tab_1');
     await tap(page, 'tab_menu_take_away');
     const field = page.getByTestId('tab_menu_sites');

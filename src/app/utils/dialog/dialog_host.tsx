@@ -72,6 +72,8 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         role={isDialog ? 'dialog' : undefined}
         aria-modal={isDialog ? true : undefined}
         accessibilityViewIsModal
+        // VoiceOver's escape gesture does what the back does.
+        onAccessibilityEscape={isTop ? closeTop : undefined}
         aria-label={isDialog ? entry.label : undefined}
         aria-labelledby={isDialog && entry.label === undefined ? titleId : undefined}
       >
