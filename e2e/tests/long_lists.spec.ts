@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import seed from '../../sample-server/seed.json';
-import { expect, seedStore, tap, test, type SampleServer } from '../fixtures';
-import { addLongCategory, addMenuCatalogue, MENU_SITE } from './menu_catalogue';
+import { expect, tap, test, type SampleServer } from '../fixtures';
+import { addLongCategory, addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, MENU_SITE } from './menu_catalogue';
 
-const PASSWORD = 'Password123!';
 const ROWS = 100;
 const where = { siteId: MENU_SITE.id };
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
@@ -29,18 +28,9 @@ async function scrollToEntry(page: Page, list: Locator, last: Locator): Promise<
   await expect(last).toBeInViewport();
 }
 
-async function logIn(page: Page, store: Record<string, string> = {}): Promise<void> {
-  await seedStore(page, { first_time_open_app: 'false', selected_service_favorite: JSON.stringify(MENU_SITE), ...store });
-  await page.goto('/');
-  await tap(page, 'splash_next');
-  await page.getByTestId('login_email').fill('alice@example.org');
-  await page.getByTestId('login_password').fill(PASSWORD);
-  await tap(page, 'login_sign_in');
-  await expect(page.getByTestId('page_home')).toBeVisible();
-}
 
 async function openMenuChoice(page: Page): Promise<void> {
-  await logIn(page);
+  await logInWithMenuSite(page);
   await tap(page, 'home_tab_1');
   await tap(page, 'tab_menu_take_away');
   await tap(page, 'tab_menu_order_now');
@@ -48,7 +38,7 @@ async function openMenuChoice(page: Page): Promise<void> {
 }
 
 async function openSettingsRow(page: Page, row: string): Promise<void> {
-  await logIn(page);
+  await logInWithMenuSite(page);
   await tap(page, 'home_settings_button');
   await tap(page, `settings_row_${row}`);
 }
@@ -149,7 +139,7 @@ const cases: ListCase[] = [
         product: { id: `p-${i}`, name: `Dish ${i + 1}`, price: 2, siteId: MENU_SITE.id },
         cartOptions: [],
       }));
-      await logIn(page, { current_cart: JSON.stringify({ site: MENU_SITE, cartItems: lines }) });
+      await logInWithMenuSite(page, { current_cart: JSON.stringify({ site: MENU_SITE, cartItems: lines }) });
       await tap(page, 'home_cart_button');
       await expect(page.getByTestId('page_cart')).toBeVisible();
     },
@@ -206,7 +196,7 @@ const cases: ListCase[] = [
     kind: 'site drop-down',
     open: async (page, server) => {
       await server.rows('Sites', range(ROWS).map((i) => ({ id: 1000 + i, name: `Site ${i + 1}`, isProd: true })));
-      await logIn(page);
+      await logInWithMenuSite(page);
       await tap(page, 'home_tab_1');
       await tap(page, 'tab_menu_take_away');
       await tap(page, 'tab_menu_sites');
@@ -224,7 +214,7 @@ const cases: ListCase[] = [
 
 test.describe('long lists', () => {
   test.beforeEach(({ secrets }) => {
-    secrets.add(PASSWORD);
+    secrets.add(ALICE_PASSWORD);
   });
 
   for (const entry of cases) {

@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
-import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
+import { expect, test, type SampleServer } from '../fixtures';
+import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, MENU_SITE } from './menu_catalogue';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const PASSWORD = 'Password123!';
 
 /** Logs Alice in with the menu site as her favourite, then starts an order from the menu tab. */
 async function openMenuChoice(page: Page, server: SampleServer): Promise<void> {
   await addMenuCatalogue(server);
-  await seedStore(page, { first_time_open_app: 'false', selected_service_favorite: JSON.stringify(MENU_SITE) });
-  await page.goto('/');
-  await tap(page, 'splash_next');
-  await page.getByTestId('login_email').fill('alice@example.org');
-  await page.getByTestId('login_password').fill(PASSWORD);
-  await tap(page, 'login_sign_in');
-  await expect(page.getByTestId('page_home')).toBeVisible();
+  await logInWithMenuSite(page);
   await page.getByTestId('home_tab_1').click();
   await page.getByTestId('tab_menu_take_away').click();
   await page.getByTestId('tab_menu_order_now').click();
@@ -29,7 +22,7 @@ async function nextWindow(page: Page): Promise<void> {
 
 test.describe('menu choice', () => {
   test.beforeEach(({ secrets }) => {
-    secrets.add(PASSWORD);
+    secrets.add(ALICE_PASSWORD);
   });
 
   test('from a site to a stored cart line', async ({ page, server }) => {

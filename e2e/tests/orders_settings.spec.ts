@@ -79,13 +79,14 @@ async function addOrders(server: SampleServer): Promise<void> {
     ...extra,
   });
   await server.rows('orders', [
-    order('ord-7', 7, '2021-03-05T14:05:00.000Z', { status: 'confirmed', price_HT: 12.5, details: { paymentType: 8, pickUpTime: '12:00 - 12:30' } }),
+    // Times written with an offset show as written: 14:05 here, not 12:05 UTC.
+    order('ord-7', 7, '2021-03-05T14:05:00.000+02:00', { status: 'confirmed', price_HT: 12.5, details: { paymentType: 8, pickUpTime: '12:00 - 12:30' } }),
     order('ord-42', 42, '2021-03-04T10:00:00.000Z'),
     order('ord-123', 123, '2021-03-03T10:00:00.000Z'),
     order('ord-1234', 1234, '2021-03-02T10:00:00.000Z'),
     order('ord-5', 5, '2021-03-01T10:00:00.000Z'),
     // Older than the five the current orders show; the history has no limit.
-    order('ord-3', 3, '2021-02-01T09:00:00.000Z', { status: 'confirmed', price_HT: 6 }),
+    order('ord-3', 3, '2021-02-01T23:30:00-03:00', { status: 'confirmed', price_HT: 6 }),
     order('bob-1', 8, '2021-03-06T10:00:00.000Z', { userId: 2, status: 'confirmed' }),
   ]);
   await server.rows('OrderLines', [line('ord-7')]);

@@ -40,6 +40,7 @@ export class CartController extends BaseController {
   private _waitingSites: Site[] | null = null;
   // The throttle drops a quick second tap; this also holds back one made while the order is sent.
   private _ordering = false;
+  private _createdOrder: Order | null = null;
 
   constructor(repositories: CartRepositories) {
     super();
@@ -84,9 +85,10 @@ export class CartController extends BaseController {
       onNext: (order) => this._createOrderOnNext(order),
       onError: (failure) => this._createOrderOnError(failure),
     });
+    // The order goes on whatever the device did: the store has put an empty cart in place of a refused removal.
     p.deleteCartResponse = new ObserverResponse({
-      onNext: () => this.refreshUI(),
-      onError: (failure) => this._loadOnError(failure),
+      onNext: () => this._gotoPayment(),
+      onError: () => this._gotoPayment(),
     });
   }
 
@@ -254,9 +256,17 @@ export class CartController extends BaseController {
     this.presenter.createOrder(cart);
   }
 
+  // The ordered lines leave the device before the payment opens, so a restart cannot order them twice.
   private _createOrderOnNext(order: Order): void {
-    this.dismissLoading();
+    this._createdOrder = order;
     this.presenter.deleteCart();
+  }
+
+  private _gotoPayment(): void {
+    const order = this._createdOrder;
+    if (order === null) return;
+    this._createdOrder = null;
+    this.dismissLoading();
     this.rootNavigator.replace(AppRoutes.payment, { data: { order: order.toJson() } });
   }
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { CartController } from '#/app/pages/cart/cart_controller';
 import { CartPage } from '#/app/pages/cart/cart_page';
@@ -6,6 +7,7 @@ import {
   currentRoute,
   en,
   fakeUserRepository,
+  noAnswer,
   serverError,
   settleRealTime,
   waitOutThrottleWindow,
@@ -232,6 +234,24 @@ describe('the lines', () => {
     expect(ToastUtils.handleError).toHaveBeenCalledWith(expect.anything(), 'PRODUCT_NOT_FOUND');
     expect(screen.getByTestId('cart_item_0')).toBeTruthy();
     expect(mockSettings.state.cart).toBeDefined();
+  });
+
+  it('an order that times out says "error_default" and keeps the cart; the next tap orders it and opens the payment', async () => {
+    jest.spyOn(Toast, 'show');
+    mockOrders.createOrder.mockRejectedValueOnce(noAnswer());
+    await openCart(new Cart({ site: tilleuls, cartItems: [beef()] }));
+    await tap('cart_pay');
+    expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text1: en.translate('error_default') }));
+    expect(screen.getByTestId('cart_item_0')).toBeTruthy();
+    expect(screen.queryByTestId('loading_overlay')).toBeNull();
+    expect(currentRoute()?.name).not.toBe('/payment');
+    expect(mockSettings.state.cart).toBeDefined();
+
+    await waitOutThrottleWindow();
+    await tap('cart_pay');
+    expect(mockOrders.createOrder).toHaveBeenCalledTimes(2);
+    expect(currentRoute()).toEqual({ name: '/payment', params: { data: { order: expect.objectContaining({ id: 'ord-1' }) } } });
+    expect(mockSettings.state.cart).toBeUndefined();
   });
 
   it('a cart without a site sends nothing and says so', async () => {

@@ -259,12 +259,11 @@ describe('ChoiceMenuPage', () => {
     expect(walkRoutes()).toEqual(['/', '/products']);
     const popup = screen.getByTestId('item_info_popup');
     expect(within(popup).getByTestId('item_info_name')).toHaveTextContent('Lasagne');
-    expect([0, 1].map((i) => within(popup).getByTestId(`item_info_allergen_${i}`))).toEqual([
-      expect.anything(),
-      expect.anything(),
-    ]);
-    expect(within(popup).getByTestId('item_info_allergen_0')).toHaveTextContent('gluten');
-    expect(within(popup).getByTestId('item_info_allergen_1')).toHaveTextContent('milk');
+    // One chip per allergen, in the product's order, and no other.
+    const chips = within(popup).getAllByTestId(/^item_info_allergen_\d+$/);
+    expect(chips.map((chip) => chip.props.testID)).toEqual(['item_info_allergen_0', 'item_info_allergen_1']);
+    expect(chips[0]).toHaveTextContent('gluten');
+    expect(chips[1]).toHaveTextContent('milk');
     expect(within(popup).getByTestId('item_info_nutri_selected_letter')).toHaveTextContent('C');
     expect(StyleSheet.flatten(within(popup).getByTestId('item_info_nutri_selected').props.style).backgroundColor).toBe(AppColors.nutriC);
 

@@ -100,14 +100,22 @@ describe('HomePage', () => {
     expect(reports()).toEqual([true, false, true]);
   });
 
-  test('a failed presence report shows nothing and rejects nowhere', async () => {
-    patchUser.mockRejectedValue(noAnswer());
+  test.each<[string, () => void, boolean[]]>([
+    ['the server does not answer', () => patchUser.mockRejectedValue(noAnswer()), [true, false]],
+    [
+      'no user is stored',
+      () => jest.spyOn(DataUserRepository.prototype, 'getLoggedUser').mockRejectedValue(new TypeError('no stored user')),
+      [],
+    ],
+  ])('a presence report that fails because %s shows nothing and rejects nowhere', async (_label, failWith, sent) => {
+    failWith();
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      await openHome();
-      jest.spyOn(DataUserRepository.prototype, 'getLoggedUser').mockRejectedValue(new TypeError('no stored user'));
+      const { emit } = await openHome();
+      emit('background');
       await settle();
+      expect(reports()).toEqual(sent);
       expect(screen.getByTestId('page_home_tabs')).toBeTruthy();
       expect(unhandled).not.toHaveBeenCalled();
       expect(messages.handleError).not.toHaveBeenCalled();

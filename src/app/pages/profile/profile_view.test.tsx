@@ -23,7 +23,7 @@ const alice = () =>
   });
 
 describe('ProfilePage', () => {
-  fakeTimersAndMessageSpies();
+  const messages = fakeTimersAndMessageSpies();
 
   async function openProfile(user: User | null, authenticated = true) {
     storedUserSpies(user);
@@ -67,7 +67,17 @@ describe('ProfilePage', () => {
     expect(screen.getByTestId('profile_vexo_card')).toHaveTextContent(
       [en.translate('status_account_connected'), en.translate('account_balance_status'), en.translate('loyalty_balance_status')].join(''),
     );
-    expect(screen.getByTestId('profile_vexo_card').props.onClick).toBeUndefined();
+    // A press on each row, or on the card, opens nothing and says nothing.
+    for (const id of ['profile_vexo_status', 'profile_vexo_balance', 'profile_vexo_loyalty', 'profile_vexo_card']) {
+      passThrottleWindow();
+      fireEvent.press(screen.getByTestId(id));
+      await settle();
+      expect(home.routeNames()).toEqual([HomeRoutes.root, HomeRoutes.profile]);
+      expect(screen.queryByTestId('alert_dialog')).toBeNull();
+      expect(messages.handleError).not.toHaveBeenCalled();
+      expect(messages.success).not.toHaveBeenCalled();
+    }
+    passThrottleWindow();
     tap('profile_navigation_back');
     expect(home.routeNames()).toEqual([HomeRoutes.root]);
   });

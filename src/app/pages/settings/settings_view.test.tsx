@@ -55,15 +55,20 @@ describe('SettingsPage', () => {
     ['favorites', '/myFavorites'],
     ['orders', '/myOrders'],
     ['histories', '/histories'],
-  ])('row %s opens %s once for a double tap', (row, route) => {
+  ])('row %s opens %s once for a double tap', async (row, route) => {
     const { routeNames } = renderHomeAt();
-    tapRow(row);
-    tapRow(row);
+    await settle();
+    // Both halves land on the row as it was shown: once covered, the page beneath is hidden from queries.
+    const shown = screen.getByTestId(`settings_row_${row}`);
+    fireEvent.press(shown);
+    fireEvent.press(shown);
+    await settle();
     expect(routeNames()).toEqual(['/', '/settings', route]);
   });
 
-  test('rows are throttled apart; the web rows open the server\'s pages under their translated titles', () => {
+  test('rows are throttled apart; the web rows open the server\'s pages under their translated titles', async () => {
     const { routeNames, navigatorKey } = renderHomeAt();
+    await settle();
     tapRow('help');
     tapRow('terms');
     tapRow('legal');
@@ -74,6 +79,7 @@ describe('SettingsPage', () => {
       { data: { url: `${appConfig.apiBaseUrl}/CGU-CGV.html`, title: en.translate('CGU-CGV') } },
       { data: { url: `${appConfig.apiBaseUrl}/legal-notice.html`, title: en.translate('mentions_légales') } },
     ]);
+    await settle();
   });
 
   test('shows the version and goes back to the page under it', async () => {
@@ -97,6 +103,7 @@ describe('SettingsPage', () => {
 
     test('cancel leaves the user logged in without an overlay', async () => {
       const { blocs } = renderHomeAt();
+      await settle();
       tap('settings_row_logout');
       tap('dialog_action_0');
       await settle();
