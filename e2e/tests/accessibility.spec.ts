@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
 import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
-import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
+import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite } from './menu_catalogue';
 import { COLIN_LINE, TILLEULS } from './cart_fixtures';
 
-const PASSWORD = 'Password123!';
+const PASSWORD = ALICE_PASSWORD;
 
 /**
  * Text colours the app's palette fixes that stay below 4.5:1 on their background, as
@@ -169,8 +169,8 @@ test.describe('accessibility check of every page', () => {
     const auditor = new Auditor(page);
     await addMenuCatalogue(server);
     await page.clock.install();
-    await start(page, { selected_service_favorite: JSON.stringify(MENU_SITE) });
-    await logIn(page, secrets);
+    secrets.add(ALICE_PASSWORD);
+    await logInWithMenuSite(page);
     await tap(page, 'home_tab_1');
     await tap(page, 'tab_menu_take_away');
     await tap(page, 'tab_menu_order_now');
