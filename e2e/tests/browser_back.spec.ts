@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, tap, test, type SampleServer } from '../fixtures';
-import { colin, tilleuls } from './cart_lines';
+import { COLIN_LINE, TILLEULS } from './cart_fixtures';
 import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, openMenuChoice } from './menu_catalogue';
 
 /** The browser's back button; the app answers it on the page's own entry. */
@@ -82,7 +82,7 @@ test.describe('the browser back button', () => {
   });
 
   test('on the confirmation step does what the bar arrow does: home, never the paid step again', async ({ page, server }) => {
-    await logInWithMenuSite(page, { selected_service_favorite: JSON.stringify(tilleuls), current_cart: JSON.stringify({ site: tilleuls, cartItems: [colin] }) });
+    await logInWithMenuSite(page, { selected_service_favorite: JSON.stringify(TILLEULS), current_cart: JSON.stringify({ site: TILLEULS, cartItems: [COLIN_LINE] }) });
     await tap(page, 'home_cart_button');
     await tap(page, 'cart_pay');
     await tap(page, 'payment_with_vexo');

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '#/app/utils/theme';
+import { keyPress } from '#/app/widgets/key_press';
 
 export interface SwitchViewProps {
   width: number;
@@ -47,6 +48,7 @@ export function SwitchView({
       // react-native-web writes aria-checked only from this prop.
       aria-checked={showOnOff}
       onPress={onToggle ? () => onToggle(!showOnOff) : undefined}
+      {...keyPress('toggle', onToggle ? () => onToggle(!showOnOff) : undefined)}
       style={[
         styles.track,
         {

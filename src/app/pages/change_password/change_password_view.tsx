@@ -50,6 +50,7 @@ function ChangePasswordPageView() {
         <TextFieldView
           testID="change_password_confirm"
           field={controller.confirmNewPasswordController}
+          onSubmitEditing={() => controller.changePasswordThrottle.throttle()}
           hintText={getString('confirm_new_password')}
           isPasswordInput
           autoComplete="new-password"

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NUTRI_SCALE, nutriScoreMark } from '#/app/pages/choice_menu/nutri_score';
+import { useDialogTitleId } from '#/app/utils/dialog/dialog_title';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
@@ -31,11 +32,12 @@ export function ItemInfoPopupView({ item, onClose }: ItemInfoPopupViewProps) {
   const localizations = useAppLocalizations();
   const t = (key: string) => localizations.translate(key);
   const { width } = useWindowDimensions();
+  const titleId = useDialogTitleId();
   const cardWidth = Math.min(width - INFO_POPUP_INSET.left - INFO_POPUP_INSET.right, 480);
   return (
     <View testID="item_info_popup" style={[styles.card, { width: cardWidth, borderRadius: w(16), paddingHorizontal: w(16), paddingBottom: h(24) }]}>
       <View style={[styles.header, { minHeight: h(52) }]}>
-        <Text testID="item_info_name" accessibilityRole="header" style={[styles.name, { fontSize: sp(17), paddingHorizontal: w(32) }]}>
+        <Text testID="item_info_name" nativeID={titleId} accessibilityRole="header" style={[styles.name, { fontSize: sp(17), paddingHorizontal: w(32) }]}>
           {item.name ?? ''}
         </Text>
         <Pressable

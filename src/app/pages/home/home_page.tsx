@@ -16,6 +16,7 @@ import { h, w } from '#/app/utils/screen_util';
 import { FloatingCartButton, UnderCartButtonArea } from '#/app/utils/floating_cart_button';
 import { AppColors } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { keyPress } from '#/app/widgets/key_press';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 const TAB_LABEL_KEYS = ['home_tab_home', 'home_tab_menu', 'home_tab_map'] as const;
@@ -93,6 +94,7 @@ function TabBarItem(props: { item: TabItem; selected: boolean; label: string; on
       accessibilityState={{ selected: props.selected }}
       aria-selected={props.selected}
       onPress={props.onPress}
+      {...keyPress('toggle', props.onPress)}
       style={styles.tab}
     >
       <CrossPlatformSvgView

@@ -110,7 +110,8 @@ function Card({ testID, label, onPress, children }: { testID: string; label?: st
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Read as the rows it shows, then what a tap does.
+      accessibilityHint={label}
       onPress={onPress}
       style={({ pressed }) => [frame, pressed && styles.pressed]}
     >

@@ -38,6 +38,7 @@ function ResetPasswordPageView({ token, email }: { token: string | undefined; em
         <TextFieldView
           testID="reset_password_confirm"
           field={controller.confirmPasswordController}
+          onSubmitEditing={() => controller.resetPasswordThrottle.throttle()}
           hintText={getString('confirm_new_password_hint')}
           isPasswordInput
           autoComplete="new-password"

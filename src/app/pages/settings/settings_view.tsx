@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: AppFonts.regular,
     fontSize: sp(13),
-    color: AppColors.secondaryText,
+    color: AppColors.mutedText,
     marginBottom: h(16),
   },
 });
