@@ -10,14 +10,17 @@ import { AppRoutes } from '#/app/app_routes';
 import { AppRouter } from '#/app/app_router';
 import { prefetchFirstRoad } from '#/app/page_loader';
 import { SplashLogo, SplashPage } from '#/app/pages/splash/splash_view';
+import { APP_TITLE } from '#/app/utils/app_title';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bloc';
 import { useAppFonts } from '#/app/utils/app_fonts';
 import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { DialogHost } from '#/app/utils/dialog/dialog_host';
+import { MainRegionView } from '#/app/utils/dialog/main_region_view';
 import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
 import { useDocumentLanguage } from '#/app/utils/document_language';
+import { useBrowserBack } from '#/app/utils/system_back';
 import { AppColors } from '#/app/utils/theme';
 import { ToastHost } from '#/app/utils/toast_utils';
 import { AppLocalizations, resolveLanguage } from '#/app_localizations';
@@ -25,8 +28,6 @@ import { usePortraitMode } from '#/app/widgets/portrait_mode_mixin';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
 import { DataCredentialsReader } from '#/data/repositories/data_credentials_reader';
 
-/** The application's title (the browser tab on the web). */
-const APP_TITLE = 'Tovra';
 
 const appTheme: Theme = {
   ...DefaultTheme,
@@ -60,6 +61,7 @@ export function MyApp() {
   const language = resolveLanguage(deviceLocale?.languageCode);
   const localizations = useMemo(() => AppLocalizations.forLanguage(language), [language]);
   useDocumentLanguage(language);
+  useBrowserBack();
   useEffect(prefetchFirstRoad, []);
 
   return (
@@ -68,24 +70,26 @@ export function MyApp() {
       <AppLocalizationsProvider localizations={localizations}>
         {fontsReady ? (
           <View style={styles.root}>
-            <NavigationContainer
-              ref={rootNavigationRef}
-              theme={appTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
-              onStateChange={(state) => router.routeObserver.didChange(state)}
-            >
-              <Stack.Navigator
-                initialRouteName={AppRoutes.splash}
-                screenOptions={{ headerShown: false, contentStyle: styles.page }}
+            <MainRegionView>
+              <NavigationContainer
+                ref={rootNavigationRef}
+                theme={appTheme}
+                documentTitle={{ formatter: () => APP_TITLE }}
+                onStateChange={(state) => router.routeObserver.didChange(state)}
               >
-                <Stack.Screen name={AppRoutes.splash} component={SplashPage} />
-                {AppRouter.table.map((entry) => (
-                  <Stack.Screen key={entry.name} name={entry.name}>
-                    {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={AppRoutes.splash}
+                  screenOptions={{ headerShown: false, contentStyle: styles.page }}
+                >
+                  <Stack.Screen name={AppRoutes.splash} component={SplashPage} />
+                  {AppRouter.table.map((entry) => (
+                    <Stack.Screen key={entry.name} name={entry.name}>
+                      {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </MainRegionView>
             <DialogHost />
             <ToastHost />
           </View>

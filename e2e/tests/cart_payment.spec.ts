@@ -4,9 +4,9 @@ import { PNG } from 'pngjs';
 
 import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
 import en from '../../assets/lang/en.json';
+import { COLIN_LINE, TILLEULS } from './cart_fixtures';
 
-// As the server lists it, so the site bar finds it among the sites.
-const tilleuls = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
+const tilleuls = TILLEULS;
 
 const beef = {
   cartProductId: '6b4b3a9e-1d1c-4c43-9a55-0c2d7f6f0a01',
@@ -26,15 +26,7 @@ const beef = {
     },
   ],
 };
-const colin = {
-  cartProductId: '0f7d2c8b-3e5a-4b1c-8d9e-7a6f5e4d3c02',
-  id: 'p1112',
-  name: 'Filet de colin sauce citron',
-  price: 3.3,
-  quantity: 1,
-  product: { id: 'p1112', name: 'Filet de colin sauce citron', price: 3.3, siteId: 1 },
-  cartOptions: [],
-};
+const colin = COLIN_LINE;
 
 const toast = (page: Page) => page.getByTestId('toast_text');
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import seed from '../../sample-server/seed.json';
 import { expect, tap, test, type SampleServer } from '../fixtures';
-import { addLongCategory, addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, MENU_SITE } from './menu_catalogue';
+import { addLongCategory, addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, MENU_SITE, openMenuChoice } from './menu_catalogue';
 
 const ROWS = 100;
 const where = { siteId: MENU_SITE.id };
@@ -28,14 +28,6 @@ async function scrollToEntry(page: Page, list: Locator, last: Locator): Promise<
   await expect(last).toBeInViewport();
 }
 
-
-async function openMenuChoice(page: Page): Promise<void> {
-  await logInWithMenuSite(page);
-  await tap(page, 'home_tab_1');
-  await tap(page, 'tab_menu_take_away');
-  await tap(page, 'tab_menu_order_now');
-  await expect(page.getByTestId('page_choice_menu')).toBeVisible();
-}
 
 async function openSettingsRow(page: Page, row: string): Promise<void> {
   await logInWithMenuSite(page);

@@ -66,3 +66,12 @@ export async function logInWithMenuSite(page: Page, store: Record<string, string
   await tap(page, 'login_sign_in');
   await expect(page.getByTestId('page_home')).toBeVisible();
 }
+
+/** Logs Alice in with the menu site as her favourite and opens the menu choice from the menu tab. */
+export async function openMenuChoice(page: Page): Promise<void> {
+  await logInWithMenuSite(page);
+  await tap(page, 'home_tab_1');
+  await tap(page, 'tab_menu_take_away');
+  await tap(page, 'tab_menu_order_now');
+  await expect(page.getByTestId('page_choice_menu')).toBeVisible();
+}

@@ -70,14 +70,18 @@ export function ButtonView(given: ButtonViewProps) {
         disabled={!enabled}
         aria-disabled={!enabled}
         onPress={onPress}
-        style={[styles.box, { height: h(40), borderRadius: radius, backgroundColor: background, borderColor: border }]}
+        style={[
+          styles.box,
+          { height: h(40), paddingHorizontal: w(10), borderRadius: radius, backgroundColor: background, borderColor: border },
+        ]}
       >
-        <Text style={[styles.label, { color: textColor, maxWidth: screenWidth * 0.7 }]}>{props.text}</Text>
+        {/* The icon and the label share one row, centred together: the label never runs under the icon. */}
         {props.leftWidget !== undefined ? (
-          <View style={[styles.left, { left: w(10) }]} pointerEvents="none">
+          <View style={[styles.left, { marginRight: w(6) }]} pointerEvents="none">
             {props.leftWidget}
           </View>
         ) : null}
+        <Text style={[styles.label, { color: textColor, maxWidth: screenWidth * 0.7 }]}>{props.text}</Text>
       </Pressable>
     </MaterialRipple>
   );
@@ -86,19 +90,16 @@ export function ButtonView(given: ButtonViewProps) {
 const styles = StyleSheet.create({
   box: {
     width: '100%',
+    flexDirection: 'row',
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: {
+    flexShrink: 1,
     fontFamily: AppFonts.medium,
     fontSize: sp(15),
     textAlign: 'center',
   },
-  left: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
+  left: { flexShrink: 0 },
 });

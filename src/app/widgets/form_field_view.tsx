@@ -14,13 +14,15 @@ export interface FormFieldViewProps {
   /** Brings the text, the border, the change handler and, through its spec, the hint and the kind. */
   field: FormField;
   readOnly?: boolean;
+  /** The keyboard's Enter: the last field of a form sends it, as its button does. */
+  onSubmitEditing?: () => void;
 }
 
 /**
  * One field of the account forms (log-in, registration, reset, password change), laid out from its
  * form field. Usage: `<FormFieldView testID="login_email" field={controller.emailController} />`
  */
-export function FormFieldView({ testID, field, readOnly }: FormFieldViewProps) {
+export function FormFieldView({ testID, field, readOnly, onSubmitEditing }: FormFieldViewProps) {
   const localizations = useAppLocalizations();
   const spec = field.spec;
   return (
@@ -29,6 +31,7 @@ export function FormFieldView({ testID, field, readOnly }: FormFieldViewProps) {
       field={field}
       hintText={spec ? localizations.translate(spec.hintKey) : undefined}
       readOnly={readOnly}
+      onSubmitEditing={onSubmitEditing}
       {...(spec ? KIND_PROPS[spec.kind] : {})}
     />
   );

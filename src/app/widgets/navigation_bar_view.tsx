@@ -42,7 +42,8 @@ export function NavigationBarView(props: NavigationBarViewProps) {
     <View testID={testID} style={{ backgroundColor: props.color ?? AppColors.transparent, paddingTop: statusBar }}>
       <View style={[styles.toolbar, { height: toolbarHeight, paddingHorizontal: w(16) }]}>
         <View style={styles.titleLayer} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {/* The bar's title is the page's heading; a bar without one adds no empty heading. */}
+          <Text style={styles.title} numberOfLines={1} accessibilityRole={props.title ? 'header' : undefined}>
             {props.title ?? ''}
           </Text>
         </View>

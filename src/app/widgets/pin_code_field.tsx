@@ -115,6 +115,7 @@ function writeText(controller: TextEditingController, text: string): void {
 function showPasteDialog(code: string, paste: () => void, testID: string): void {
   dialogStore.open({
     dismissOnBarrierTap: true,
+    label: 'Paste Code',
     render: (close) => {
       let used = false;
       const once = (action: () => void) => () => {

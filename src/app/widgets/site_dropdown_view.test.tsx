@@ -53,6 +53,20 @@ describe('SiteDropdownView', () => {
     expect(screen.getByTestId('sites_value')).toHaveTextContent('Choose a site');
   });
 
+  it('says whether its list is open, and the list marks the site shown', () => {
+    show(a);
+    const field = screen.getByTestId('sites');
+    expect(field.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(field.props['aria-controls']).toBe('sites_list');
+    fireEvent.press(field);
+    expect(screen.getByTestId('sites').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByTestId('sites_list').props.nativeID).toBe('sites_list');
+    expect([0, 1].map((i) => screen.getByTestId(`sites_item_${i}`).props.accessibilityState)).toEqual([{ selected: true }, { selected: false }]);
+    expect(screen.getByTestId('sites_item_0').props.role).toBe('option');
+    fireEvent.press(screen.getByTestId('sites_item_1'));
+    expect(screen.getByTestId('sites').props.accessibilityState).toMatchObject({ expanded: false });
+  });
+
   it('closes on a tap outside without choosing', () => {
     const onChanged = show(a);
     tap('sites');

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors } from '#/app/utils/theme';
+import { keyPress } from '#/app/widgets/key_press';
 
 export interface SwitchViewProps {
   width: number;
@@ -49,6 +50,7 @@ export function SwitchView({
       // react-native-web writes aria-checked only from this prop.
       aria-checked={showOnOff}
       onPress={onToggle ? onPress : undefined}
+      {...keyPress('toggle', onToggle ? () => onToggle(!showOnOff) : undefined)}
       style={[
         styles.track,
         {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
 import { ChangePasswordController } from '#/app/pages/change_password/change_password_controller';
+import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
 import { h, w } from '#/app/utils/screen_util';
 import { FormPageFrame } from '#/app/widgets/account_form_scaffold';
 import { AppText } from '#/app/widgets/app_text';
@@ -16,6 +17,7 @@ export function ChangePasswordPage() {
 
 function ChangePasswordPageView() {
   const { controller, getString } = useViewState(() => new ChangePasswordController(new DataUserRepository()));
+  const clearance = useCartButtonClearance();
   const gap = { marginTop: h(20) };
   return (
     <FormPageFrame
@@ -23,7 +25,7 @@ function ChangePasswordPageView() {
       navigationTestID="change_password_navigation"
       onBack={() => controller.backClick.throttle()}
       sideSpace={w(15)}
-      bottomSpace={h(20)}
+      bottomSpace={clearance}
     >
       <AppText testID="change_password_heading" accessibilityRole="header" preset="barTitle" tx="enter_current_password" style={styles.heading} />
       <View style={gap}>
@@ -33,7 +35,11 @@ function ChangePasswordPageView() {
         <FormFieldView testID="change_password_new" field={controller.newPasswordController} />
       </View>
       <View style={gap}>
-        <FormFieldView testID="change_password_confirm" field={controller.confirmNewPasswordController} />
+        <FormFieldView
+          testID="change_password_confirm"
+          field={controller.confirmNewPasswordController}
+          onSubmitEditing={() => controller.changePasswordThrottle.throttle()}
+        />
       </View>
       <View style={gap}>
         <ButtonView

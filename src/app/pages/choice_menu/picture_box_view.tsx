@@ -19,6 +19,9 @@ export interface PictureBoxViewProps {
   children?: ReactNode;
 }
 
+/** The box's border width: what is drawn over a picture sits inside it. */
+export const PICTURE_BOX_BORDER = StyleSheet.hairlineWidth * 2;
+
 /** The white square with a thin rounded border that holds a menu item's picture. */
 export function PictureBoxView(props: PictureBoxViewProps) {
   return (
@@ -43,7 +46,7 @@ export function PictureBoxView(props: PictureBoxViewProps) {
 const styles = StyleSheet.create({
   box: {
     overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderWidth: PICTURE_BOX_BORDER,
     backgroundColor: AppColors.white,
   },
 });

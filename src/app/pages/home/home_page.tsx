@@ -14,9 +14,11 @@ import { AppDataRefreshChanged } from '#/app/utils/app_data/app_data_event';
 import { useAppBlocs, useBlocState } from '#/app/utils/bloc/app_blocs';
 import { NestedStack } from '#/app/utils/nested_stack';
 import { h, w } from '#/app/utils/screen_util';
+import { FloatingCartButton, UnderCartButtonArea } from '#/app/utils/floating_cart_button';
 import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { keyPress } from '#/app/widgets/key_press';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 const TAB_LABEL_KEYS = ['home_tab_home', 'home_tab_menu', 'home_tab_map'] as const;
@@ -43,7 +45,9 @@ function HomePageView() {
     <HomeControllerContext.Provider value={controller}>
       <View testID="page_home" style={styles.page}>
         <View style={styles.body}>
-          <NestedStack routes={HomeRouter.routes} navigatorKey={controller.navigatorKey} initialRoute={HomeRoutes.root} />
+          <UnderCartButtonArea>
+            <NestedStack routes={HomeRouter.routes} navigatorKey={controller.navigatorKey} initialRoute={HomeRoutes.root} />
+          </UnderCartButtonArea>
         </View>
         <View
           testID="home_tab_bar"
@@ -67,7 +71,13 @@ function HomePageView() {
           onPress={() => controller.onCartClick.throttle()}
           style={[
             styles.cart,
-            { width: w(56), height: w(56), borderRadius: w(28), right: w(16), bottom: barHeight + insets.bottom + h(16) },
+            {
+              width: FloatingCartButton.size(),
+              height: FloatingCartButton.size(),
+              borderRadius: FloatingCartButton.size() / 2,
+              right: w(16),
+              bottom: barHeight + insets.bottom + FloatingCartButton.gap(),
+            },
           ]}
         >
           <CrossPlatformSvgView assetName="assets/images/ic_cart.svg" width={w(26)} height={w(26)} color={AppColors.white} />
@@ -87,6 +97,7 @@ function TabBarItem(props: { item: TabItem; selected: boolean; label: string; on
       accessibilityState={{ selected: props.selected }}
       aria-selected={props.selected}
       onPress={onPress}
+      {...keyPress('toggle', props.onPress)}
       style={styles.tab}
     >
       <CrossPlatformSvgView

@@ -35,7 +35,9 @@ export function ItemCard({ order, getString, testID }: ItemCardProps) {
   const toggle = () => setExpanded((expanded) => !expanded);
   const total = `${getString('total')}${MoneyFormat.twoDecimals(order.price_HT)}${unit}`;
   const subtitle = isExpanded ? getString(paymentLabelKey(order.details)) : total;
-  const toggleLabel = getString(isExpanded ? 'hide_details' : 'show_details');
+  const title = `${getString('commande')}${code} - ${formatWallClock(order.createdAt, CREATED_AT_PATTERN)}`;
+  // Every card has these toggles: they carry the order's title, so a screen reader tells them apart.
+  const toggleLabel = `${getString(isExpanded ? 'hide_details' : 'show_details')} ${title}`;
 
   return (
     <View testID={testID} style={styles.card}>
@@ -52,7 +54,7 @@ export function ItemCard({ order, getString, testID }: ItemCardProps) {
         </Pressable>
         <View style={styles.headerTexts}>
           <Text testID={`${testID}_title`} style={styles.title}>
-            {`${getString('commande')}${code} - ${formatWallClock(order.createdAt, CREATED_AT_PATTERN)}`}
+            {title}
           </Text>
           <Text testID={`${testID}_subtitle`} style={styles.subtitle}>
             {subtitle}

@@ -74,10 +74,10 @@ const GREY = '#E5E8EC';
 
 /** What the header shows on each step, as the user sees it: title, then marker and line colours. */
 const HEADERS = {
-  step1: { title: 'Secure payment', markers: [GREEN, GREY, GREY], checked: [false, false, false], lines: [GREY, GREY] },
-  prepaid: { title: 'Secure payment with Vexo', markers: [GREEN, GREEN, GREY], checked: [true, false, false], lines: [GREEN, GREY] },
-  card: { title: 'Secure card payment', markers: [GREEN, GREEN, GREY], checked: [true, false, false], lines: [GREEN, GREY] },
-  step3: { title: 'Secure payment', markers: [GREEN, GREEN, GREEN], checked: [true, true, true], lines: [GREEN, GREEN] },
+  step1: { title: 'Secure payment', markers: [GREEN, GREY, GREY], checked: [false, false, false], lines: [GREY, GREY], said: ['Step 1, current', 'Step 2, to come', 'Step 3, to come'] },
+  prepaid: { title: 'Secure payment with Vexo', markers: [GREEN, GREEN, GREY], checked: [true, false, false], lines: [GREEN, GREY], said: ['Step 1, done', 'Step 2, current', 'Step 3, to come'] },
+  card: { title: 'Secure card payment', markers: [GREEN, GREEN, GREY], checked: [true, false, false], lines: [GREEN, GREY], said: ['Step 1, done', 'Step 2, current', 'Step 3, to come'] },
+  step3: { title: 'Secure payment', markers: [GREEN, GREEN, GREEN], checked: [true, true, true], lines: [GREEN, GREEN], said: ['Step 1, done', 'Step 2, done', 'Step 3, done'] },
 } as const;
 
 function headerShows(step: keyof typeof HEADERS): void {
@@ -86,7 +86,8 @@ function headerShows(step: keyof typeof HEADERS): void {
   header.markers.forEach((colour, index) => {
     const shown = screen.getByTestId(`payment_marker_${index}`);
     expect(StyleSheet.flatten(shown.props.style).backgroundColor).toBe(colour);
-    expect(shown.props.accessibilityState).toEqual({ checked: header.checked[index] });
+    // The marker says what it shows: its number and whether it is done, current or still to come.
+    expect(shown.props.accessibilityLabel).toBe(header.said[index]);
     expect(screen.queryByTestId(`payment_marker_${index}_check`, { includeHiddenElements: true }) !== null).toBe(header.checked[index]);
   });
   header.lines.forEach((colour, index) => {

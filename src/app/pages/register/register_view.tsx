@@ -7,6 +7,7 @@ import { h, w } from '#/app/utils/screen_util';
 import { AppColors, AppSpacing } from '#/app/utils/theme';
 import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
+import { keyPress } from '#/app/widgets/key_press';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 import { FormView } from '#/app/widgets/form_view';
 import { AppImages } from '#/app/widgets/image_assets';
@@ -36,7 +37,12 @@ export function RegisterPage() {
             <FormView style={{ gap: h(AppSpacing.xl) }}>
               <FormFieldView testID="register_email" field={controller.emailController} readOnly={locked} />
               <FormFieldView testID="register_password" field={controller.passwordController} readOnly={locked} />
-              <FormFieldView testID="register_confirm_password" field={controller.confirmPasswordController} readOnly={locked} />
+              <FormFieldView
+                testID="register_confirm_password"
+                field={controller.confirmPasswordController}
+                onSubmitEditing={() => controller.onRegisterClick.throttle()}
+                readOnly={locked}
+              />
             </FormView>
             <View style={[styles.row, { marginTop: h(10) }]}>
               <Pressable
@@ -46,6 +52,7 @@ export function RegisterPage() {
                 aria-checked={controller.isAccepted}
                 accessibilityLabel={`${getString('title_receive')} ${getString('cgv')} ${getString('and')} ${getString('cgu')}`}
                 onPress={() => controller.onAcceptClick.throttle()}
+                {...keyPress('toggle', () => controller.onAcceptClick.throttle())}
                 hitSlop={8}
                 style={{ paddingVertical: h(4), paddingRight: w(8) }}
               >
@@ -57,6 +64,7 @@ export function RegisterPage() {
                   testID="register_cgv"
                   accessibilityRole="link"
                   onPress={() => controller.onTermsClick.throttle()}
+                  {...keyPress('link', () => controller.onTermsClick.throttle())}
                   style={styles.underline}
                 >
                   {getString('cgv')}
@@ -66,6 +74,7 @@ export function RegisterPage() {
                   testID="register_cgu"
                   accessibilityRole="link"
                   onPress={() => controller.onTermsClick.throttle()}
+                  {...keyPress('link', () => controller.onTermsClick.throttle())}
                   style={styles.underline}
                 >
                   {getString('cgu')}

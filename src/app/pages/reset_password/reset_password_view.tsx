@@ -29,7 +29,11 @@ function ResetPasswordPageView({ token, email }: { token: string | undefined; em
         <FormFieldView testID="reset_password_new" field={controller.passwordController} />
       </View>
       <View style={{ marginTop: h(20) }}>
-        <FormFieldView testID="reset_password_confirm" field={controller.confirmPasswordController} />
+        <FormFieldView
+          testID="reset_password_confirm"
+          field={controller.confirmPasswordController}
+          onSubmitEditing={() => controller.resetPasswordThrottle.throttle()}
+        />
       </View>
       <View style={{ marginTop: h(30) }}>
         <ButtonView testID="reset_password_next" text={getString('next')} onTap={() => controller.resetPasswordThrottle.throttle()} />

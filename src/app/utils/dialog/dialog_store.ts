@@ -9,6 +9,13 @@ export interface DialogEntry {
   readonly render: (close: () => void) => ReactNode;
   /** Whether a tap outside the dialog closes it. */
   readonly dismissOnBarrierTap: boolean;
+  /**
+   * The dialog's name for assistive technology; without it the dialog is named by the content's
+   * title (the text that carries `useDialogTitleId()`).
+   */
+  readonly label?: string;
+  /** A list (the site drop-down's) brings its own role; anything else is a modal dialog. */
+  readonly kind?: 'dialog' | 'list';
 }
 
 type Listener = () => void;

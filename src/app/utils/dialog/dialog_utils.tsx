@@ -68,6 +68,7 @@ export const DialogUtils = {
     const buttons = onceOnly(actions);
     dialogStore.open({
       dismissOnBarrierTap: false,
+      label: title,
       render: () => (
         <View testID="alert_dialog" accessibilityViewIsModal style={styles.alert}>
           <Text style={styles.title}>{title}</Text>

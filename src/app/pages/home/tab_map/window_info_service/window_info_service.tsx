@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogTitleId } from '#/app/utils/dialog/dialog_title';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { useGatedTap } from '#/app/utils/tap_gate';
@@ -33,12 +34,13 @@ export function WindowInfoService({ site, onClose }: WindowInfoServiceProps) {
   const localizations = useAppLocalizations();
   const t = (key: string) => localizations.translate(key);
   const close = useGatedTap(() => onClose());
+  const titleId = useDialogTitleId();
   const small = { height: h(12) };
   const body = [styles.text, { fontSize: sp(13) }];
   return (
     <View testID="window_info_service" style={{ padding: w(20), paddingTop: w(24) }}>
       <View style={[styles.row, { paddingRight: w(28) }]}>
-        <Text testID="window_info_service_name" style={[styles.name, { fontSize: sp(16) }]} numberOfLines={2}>
+        <Text testID="window_info_service_name" nativeID={titleId} accessibilityRole="header" style={[styles.name, { fontSize: sp(16) }]} numberOfLines={2}>
           {site.name ?? ''}
         </Text>
         <CrossPlatformSvgView assetName="assets/images/arrow_right.svg" width={w(18)} height={w(18)} color={AppColors.secondaryText} />
