@@ -58,12 +58,12 @@ describe('SiteDropdownView', () => {
     const field = screen.getByTestId('sites');
     expect(field.props.accessibilityState).toMatchObject({ expanded: false });
     expect(field.props['aria-controls']).toBe('sites_list');
-    fireEvent.press(field);
+    tap('sites');
     expect(screen.getByTestId('sites').props.accessibilityState).toMatchObject({ expanded: true });
     expect(screen.getByTestId('sites_list').props.nativeID).toBe('sites_list');
     expect([0, 1].map((i) => screen.getByTestId(`sites_item_${i}`).props.accessibilityState)).toEqual([{ selected: true }, { selected: false }]);
     expect(screen.getByTestId('sites_item_0').props.role).toBe('option');
-    fireEvent.press(screen.getByTestId('sites_item_1'));
+    tap('sites_item_1');
     expect(screen.getByTestId('sites').props.accessibilityState).toMatchObject({ expanded: false });
   });
 

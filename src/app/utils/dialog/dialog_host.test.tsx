@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { tap } from '#/app/testing/account_page_test_utils';
 import { FrameProviders, testBlocs } from '#/app/testing/frame_test_utils';
 import { DialogHost } from '#/app/utils/dialog/dialog_host';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
@@ -28,7 +29,11 @@ function show() {
 const region = () => screen.getByTestId('page', { includeHiddenElements: true }).parent?.parent;
 const layers = () => screen.getAllByTestId('dialog_layer', { includeHiddenElements: true });
 
-afterEach(() => act(() => dialogStore.clear()));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => dialogStore.clear());
+  jest.useRealTimers();
+});
 
 describe('dialog host', () => {
   it('draws an alert as a modal dialog named by its title, with the page beneath hidden until it closes', () => {
@@ -40,7 +45,7 @@ describe('dialog host', () => {
     expect(layer.props).toMatchObject({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Confirmation', accessibilityViewIsModal: true });
     expect(region()?.props).toMatchObject({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true });
     expect(screen.queryByTestId('page')).toBeNull();
-    fireEvent.press(screen.getByTestId('dialog_action_0'));
+    tap('dialog_action_0');
     expect(region()?.props.accessibilityElementsHidden).toBe(false);
     expect(screen.getByTestId('page')).toBeTruthy();
   });
