@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { lastInputWasKey } from '#/app/utils/input_kind';
 import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 
 type AnyNavigationState = NavigationState | PartialState<NavigationState>;
@@ -41,8 +42,12 @@ class TapGate {
     if (moved) this.changed();
   }
 
-  /** Whether a tap now may act. */
+  /**
+   * Whether a tap now may act. A key press always may: the keyboard acts on the focused control,
+   * which the user moved to on purpose (each control's own window still holds repeats).
+   */
   allowsTap(): boolean {
+    if (lastInputWasKey()) return true;
     const since = Date.now() - this._changedAt;
     // A clock set back (by the system) must not hold every tap until it catches up.
     return since >= CLICK_WINDOW_MS || since < 0;
