@@ -4,28 +4,11 @@ import { PNG } from 'pngjs';
 
 import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
 import en from '../../assets/lang/en.json';
-import { COLIN_LINE, TILLEULS } from './cart_fixtures';
+import { BEEF_LINE, COLIN_LINE, TILLEULS } from './cart_fixtures';
 
 const tilleuls = TILLEULS;
 
-const beef = {
-  cartProductId: '6b4b3a9e-1d1c-4c43-9a55-0c2d7f6f0a01',
-  id: 'p1111',
-  name: 'Bœuf bourguignon',
-  price: 3.3,
-  quantity: 1,
-  product: { id: 'p1111', name: 'Bœuf bourguignon', price: 3.3, siteId: 1 },
-  cartOptions: [
-    {
-      cartOptionId: 'a0e4c1f2-5b7d-4e8a-9c3f-2d1b0e9f8a71',
-      id: 'o6',
-      name: 'Tarte aux pommes',
-      price: 1.2,
-      quantity: 1,
-      option: { id: 'o6', name: 'Tarte aux pommes', price: 1.2, productId: 'p1111', groupOption: { id: 'g3', name: 'Dessert' } },
-    },
-  ],
-};
+const beef = BEEF_LINE;
 const colin = COLIN_LINE;
 
 const toast = (page: Page) => page.getByTestId('toast_text');

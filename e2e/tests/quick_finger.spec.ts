@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { doubleTap, expect, seedStore, tap, test, type DoubleTapOptions, type SampleServer } from '../fixtures';
+import { BEEF_LINE, COLIN_LINE, TILLEULS } from './cart_fixtures';
 import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
 
 // A quick finger: the second tap of a double tap lands on whatever the first one opened, and must
@@ -10,29 +11,8 @@ import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
 const ALICE = { email: 'alice@example.org', password: 'Password123!' };
 // Bob has no profile yet: his log-in opens the welcome sequence.
 const BOB = { email: 'bob@example.org', password: 'Password456!' };
-const TILLEULS = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
-const line = (cartProductId: string, cartOptions: object[]) => ({
-  cartProductId,
-  id: 'p1111',
-  name: 'Bœuf bourguignon',
-  price: 3.3,
-  quantity: 1,
-  product: { id: 'p1111', name: 'Bœuf bourguignon', price: 3.3, siteId: 1 },
-  cartOptions,
-});
-const tart = {
-  cartOptionId: 'a0e4c1f2-5b7d-4e8a-9c3f-2d1b0e9f8a71',
-  id: 'o6',
-  name: 'Tarte aux pommes',
-  price: 1.2,
-  quantity: 1,
-  option: { id: 'o6', name: 'Tarte aux pommes', price: 1.2, productId: 'p1111', groupOption: { id: 'g3', name: 'Dessert' } },
-};
 // Two lines put the cart's "pay" under the home page's cart button, and over step 1's card tile.
-const CART = {
-  site: TILLEULS,
-  cartItems: [line('6b4b3a9e-1d1c-4c43-9a55-0c2d7f6f0a01', []), line('0f7d2c8b-3e5a-4b1c-8d9e-7a6f5e4d3c02', [tart])],
-};
+const CART = { site: TILLEULS, cartItems: [COLIN_LINE, BEEF_LINE] };
 
 interface Start {
   page: Page;
