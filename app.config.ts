@@ -7,7 +7,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Campus Eats',
+  // The name under the icon on devices.
+  name: 'Tovra',
   slug: 'campus-eats',
   version: '1.0.0',
   orientation: 'portrait',
@@ -37,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'Campus Eats shows your position on the map of the sites.',
+        locationWhenInUsePermission: 'Tovra shows your position on the map of the sites.',
       },
     ],
     [

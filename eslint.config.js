@@ -48,6 +48,40 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The frame's utilities stand beneath the widgets: they import none.
+  {
+    files: ['src/app/utils/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['#/app/widgets/*', '**/widgets/*'], message: 'app/utils imports no widget; move the view to app/widgets.' }] },
+      ],
+    },
+  },
+  // A controller names nested routes from the route map, never through a page's router.
+  {
+    files: ['src/app/**/*_controller.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['#/app/pages/*/*_router', '**/*_router'], message: 'Route names come from app_routes.ts.' }] },
+      ],
+    },
+  },
+  // One way to make a tap handler: controllers use the base's `throttle`, widgets the tap gate's hook.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/utils/tap_gate.ts', 'src/app/utils/rx_throttle_click.ts', 'src/app/utils/rx_throttle_click.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='RxThrottleClick']",
+          message: 'Taps go through the tap gate: use `this.throttle(...)` in a controller, `useGatedTap` in a widget.',
+        },
+      ],
+    },
+  },
   {
     settings: {
       'import/resolver': {

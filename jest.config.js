@@ -7,6 +7,7 @@ module.exports = {
     '^#/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup_after_env.js'],
   // A suite's first render loads (and, on a cold cache, transforms) React Native's lazily required
   // modules inside the test itself; with every worker doing so at once that took more than the
   // default 5 s. Time in the tests is fake, so a longer limit hides no slow behaviour.

@@ -83,10 +83,22 @@ export async function seedStore(page: Page, entries: StoreSeed): Promise<void> {
 }
 
 /**
- * The app's click window: a page drops taps for this long after it appears (they began on the page
- * before), and a repeat of one action within it.
+ * The app's click window: taps are dropped for this long after what the screen shows changed (a
+ * page, a tab, a dialog, a list, the overlay: they were aimed at what was there before), and a
+ * repeat of one action within it.
  */
 export const CLICK_WINDOW_MS = 300;
+
+/**
+ * A double click as a person makes it: once the click window of the last change has passed, two
+ * clicks at once (they come well within the window).
+ */
+export async function doubleClickControl(page: Page, testID: string): Promise<void> {
+  const control = page.getByTestId(testID);
+  await control.click({ trial: true });
+  await page.clock.fastForward(CLICK_WINDOW_MS);
+  await control.dblclick();
+}
 
 /**
  * A tap as a person makes it: once the click window has passed on the page clock (no real time is
@@ -94,10 +106,73 @@ export const CLICK_WINDOW_MS = 300;
  */
 export async function tap(page: Page, target: string | Locator, options?: { force?: boolean }): Promise<void> {
   const control = typeof target === 'string' ? page.getByTestId(target) : target;
-  // The window counts from when the control's page appeared, so the page must be there first.
+  // The window counts from the last change on screen, so the control must be there and free to
+  // tap (no overlay or dialog over it) before the clock moves on.
   await control.waitFor({ state: options?.force ? 'attached' : 'visible' });
+  if (!options?.force) await control.click({ trial: true });
   await page.clock.fastForward(CLICK_WINDOW_MS);
   await control.click(options);
+}
+
+export interface DoubleTapOptions {
+  /** The spot, as fractions of the control's box from its top-left corner; its centre by default. */
+  at?: { x: number; y: number };
+  /**
+   * What the first tap opens: the second tap waits for it to show (in real time; the page clock
+   * stays put), so it surely lands on it.
+   */
+  opens?: Locator;
+  /** What the first tap closes (a dialog, a pop-up): the second tap waits for it to go. */
+  closes?: Locator;
+  /** The control the second tap must land on, by test id (checked under the spot before it comes). */
+  landsOn?: string | RegExp;
+  /** Taps in the burst, each `gapMs` after the one before; 2 by default. */
+  taps?: number;
+}
+
+/**
+ * A quick finger: two taps on one spot of a control, `gapMs` apart on the page clock, the first once
+ * the click window of the last change has passed. The page clock is held between them, so however
+ * slow the machine, only `gapMs` pass: the second tap lands on what the first opened, inside its window.
+ */
+export async function doubleTap(page: Page, testID: string, gapMs: number, options: DoubleTapOptions = {}): Promise<void> {
+  const control = page.getByTestId(testID);
+  await control.click({ trial: true });
+  const box = await control.boundingBox();
+  if (box === null) throw new Error(`${testID} has no box to tap`);
+  const at = options.at ?? { x: 0.5, y: 0.5 };
+  const x = box.x + box.width * at.x;
+  const y = box.y + box.height * at.y;
+  await page.clock.pauseAt(await page.evaluate((windowMs) => Date.now() + windowMs, CLICK_WINDOW_MS));
+  try {
+    await page.mouse.click(x, y);
+    await page.clock.runFor(gapMs);
+    if (options.opens) await options.opens.waitFor({ state: 'visible' });
+    if (options.closes) await options.closes.waitFor({ state: 'hidden' });
+    if (options.landsOn !== undefined) {
+      const under = await page.evaluate(
+        ([px, py]) => {
+          const ids: string[] = [];
+          for (let node = document.elementFromPoint(px, py); node; node = node.parentElement) {
+            const id = node.getAttribute('data-testid');
+            if (id) ids.push(id);
+          }
+          return ids;
+        },
+        [x, y] as const,
+      );
+      const wanted = options.landsOn;
+      const hit = under.some((id) => (typeof wanted === 'string' ? id === wanted : wanted.test(id)));
+      expect(hit, `the second tap at (${Math.round(x)}, ${Math.round(y)}) lands on ${String(wanted)}, not on ${under.join(' < ')}`).toBe(true);
+    }
+    await page.mouse.click(x, y);
+    for (let more = (options.taps ?? 2) - 2; more > 0; more -= 1) {
+      await page.clock.runFor(gapMs);
+      await page.mouse.click(x, y);
+    }
+  } finally {
+    await page.clock.resume();
+  }
 }
 
 /**

@@ -2,7 +2,8 @@
 // The menu walk's speed in Chromium, over several runs (not a test; nothing passes or fails):
 //   npm run bench:menu            (RUNS=9 npm run bench:menu for more runs)
 // Prints the median time from a tap on a category to its first product tile drawn, for a small
-// category and for one of 1,000 products, and for the long one the part after its list arrived.
+// category and for one of 1,000 products, and for the long one the part after its list arrived;
+// then the time to scroll the long category to its end, until its last tile is drawn.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -83,7 +84,54 @@ const inPageTap = `async (testID) => {
 }`;
 
 async function tapUntilProducts(page: Page, tileTestID: string): Promise<{ total: number; afterAnswer: number }> {
+  await waitOutOpening(page, tileTestID);
   return page.evaluate(`(${inPageTap})(${JSON.stringify(tileTestID)})`);
+}
+
+/** How long a scroll may take before the run counts the end as out of reach. */
+const SCROLL_LIMIT_MS = 20_000;
+
+/**
+ * Pushes the products' list to its end, frame after frame, until the last tile is drawn: the time,
+ * or NaN with the number of tiles drawn when the end stays out of reach.
+ */
+const inPageScrollToEnd = `async ({ lastTestID, limit }) => {
+  const first = document.querySelector('[data-testid="products_item_0"]');
+  let list = first ? first.parentElement : null;
+  while (list && list.scrollHeight <= list.clientHeight + 1) list = list.parentElement;
+  if (!list) throw new Error('the products do not scroll');
+  const start = performance.now();
+  return new Promise((resolve) => {
+    const step = () => {
+      if (document.querySelector('[data-testid="' + lastTestID + '"]')) return resolve({ time: performance.now() - start, drawn: -1 });
+      if (performance.now() - start > limit) {
+        return resolve({ time: NaN, drawn: document.querySelectorAll('[data-testid^="products_item_"][data-testid$="_info"]').length });
+      }
+      list.scrollTop = list.scrollHeight;
+      requestAnimationFrame(step);
+    };
+    step();
+  });
+}`;
+
+async function scrollToLastProduct(page: Page, count: number): Promise<{ time: number; drawn: number }> {
+  const args = { lastTestID: `products_item_${count - 1}`, limit: SCROLL_LIMIT_MS };
+  return page.evaluate(`(${inPageScrollToEnd})(${JSON.stringify(args)})`);
+}
+
+/**
+ * The app drops taps for 300 ms after what it shows changed (they were meant for what was there
+ * before): a person sees the control before tapping it, so each tap waits until it is shown and a
+ * little more.
+ */
+async function waitOutOpening(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).waitFor();
+  await page.waitForTimeout(400); // this script is no test: real time is what it measures
+}
+
+async function tap(page: Page, testID: string): Promise<void> {
+  await waitOutOpening(page, testID);
+  await page.getByTestId(testID).click();
 }
 
 async function main(): Promise<void> {
@@ -110,27 +158,36 @@ async function main(): Promise<void> {
       localStorage.setItem('selected_service_favorite', site);
     }, JSON.stringify(MENU_SITE));
     await page.goto(baseURL);
-    await page.getByTestId('splash_next').click();
+    await tap(page, 'splash_next');
     await page.getByTestId('login_email').fill('alice@example.org');
     await page.getByTestId('login_password').fill('Password123!');
-    await page.getByTestId('login_sign_in').click();
+    await tap(page, 'login_sign_in');
     await page.getByTestId('page_home').waitFor();
-    await page.getByTestId('home_tab_1').click();
-    await page.getByTestId('tab_menu_take_away').click();
-    await page.getByTestId('tab_menu_order_now').click();
+    await tap(page, 'home_tab_1');
+    await tap(page, 'tab_menu_take_away');
+    await tap(page, 'tab_menu_order_now');
     await page.getByTestId('parent_categories_item_3').waitFor();
 
     const small: number[] = [];
     const long: number[] = [];
     const longAfterAnswer: number[] = [];
+    const toEnd: number[] = [];
+    // Tiles drawn when a scroll gave up; later runs then skip the scroll, which would only wait as long.
+    let shortOfEnd: number | null = null;
     for (let run = 0; run < RUNS; run += 1) {
       // Drinks (one product), then Everything (1,000); each time a new products page and request.
       for (const [tile, into] of [['parent_categories_item_1', small], ['parent_categories_item_3', long]] as const) {
         const timing = await tapUntilProducts(page, tile);
         into.push(timing.total);
-        if (into === long) longAfterAnswer.push(timing.afterAnswer);
-        await page.waitForTimeout(350); // the back arrow's click window: this script is no test
-        await page.getByTestId('choice_menu_navigation_back').click();
+        if (into === long) {
+          longAfterAnswer.push(timing.afterAnswer);
+          if (shortOfEnd === null) {
+            const scroll = await scrollToLastProduct(page, LONG);
+            if (Number.isNaN(scroll.time)) shortOfEnd = scroll.drawn;
+            else toEnd.push(scroll.time);
+          }
+        }
+        await tap(page, 'choice_menu_navigation_back');
         await page.getByTestId('page_products').waitFor({ state: 'detached' });
       }
     }
@@ -139,6 +196,11 @@ async function main(): Promise<void> {
     console.log(`  tap on a category → its products drawn (1 product):      ${ms(median(small))}`);
     console.log(`  tap on a category → its products drawn (${LONG} products): ${ms(median(long))}`);
     console.log(`  of which after the ${LONG} products arrived (render):       ${ms(median(longAfterAnswer))}`);
+    const scrolled =
+      shortOfEnd === null
+        ? ms(median(toEnd))
+        : `not reached in run ${toEnd.length + 1}: ${shortOfEnd} of ${LONG} tiles drawn after ${SCROLL_LIMIT_MS / 1000} s`;
+    console.log(`  scroll of the ${LONG} products to the last one drawn:      ${scrolled}`);
   } finally {
     server.kill('SIGTERM');
     await browser.close();

@@ -4,37 +4,12 @@ import { PNG } from 'pngjs';
 
 import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
 import en from '../../assets/lang/en.json';
+import { BEEF_LINE, COLIN_LINE, TILLEULS } from './cart_fixtures';
 
-// As the server lists it, so the site bar finds it among the sites.
-const tilleuls = { id: 1, name: 'Resto U Les Tilleuls', idTovra: 'TV-0101', idUg: 'UG-12', idRu: 'RU-03', idUd: 'UD-07', isProd: true };
+const tilleuls = TILLEULS;
 
-const beef = {
-  cartProductId: '6b4b3a9e-1d1c-4c43-9a55-0c2d7f6f0a01',
-  id: 'p1111',
-  name: 'Bœuf bourguignon',
-  price: 3.3,
-  quantity: 1,
-  product: { id: 'p1111', name: 'Bœuf bourguignon', price: 3.3, siteId: 1 },
-  cartOptions: [
-    {
-      cartOptionId: 'a0e4c1f2-5b7d-4e8a-9c3f-2d1b0e9f8a71',
-      id: 'o6',
-      name: 'Tarte aux pommes',
-      price: 1.2,
-      quantity: 1,
-      option: { id: 'o6', name: 'Tarte aux pommes', price: 1.2, productId: 'p1111', groupOption: { id: 'g3', name: 'Dessert' } },
-    },
-  ],
-};
-const colin = {
-  cartProductId: '0f7d2c8b-3e5a-4b1c-8d9e-7a6f5e4d3c02',
-  id: 'p1112',
-  name: 'Filet de colin sauce citron',
-  price: 3.3,
-  quantity: 1,
-  product: { id: 'p1112', name: 'Filet de colin sauce citron', price: 3.3, siteId: 1 },
-  cartOptions: [],
-};
+const beef = BEEF_LINE;
+const colin = COLIN_LINE;
 
 const toast = (page: Page) => page.getByTestId('toast_text');
 
@@ -64,7 +39,7 @@ async function openCart(page: Page, lines: object[]): Promise<void> {
   await page.getByTestId('login_password').fill('Password123!');
   await tap(page, 'login_sign_in');
   await expect(page.getByTestId('page_home')).toBeVisible();
-  await page.getByTestId('home_cart_button').click();
+  await tap(page, 'home_cart_button');
   await expect(page.getByTestId('page_cart')).toBeVisible();
 }
 
@@ -78,43 +53,43 @@ test.describe('cart and payment', () => {
     await expect(page.getByTestId('cart_sites_value')).toHaveText(tilleuls.name);
     await expect(page.getByTestId('cart_total')).toHaveText('7.80 €');
 
-    await page.getByTestId('cart_item_0_plus').click();
+    await tap(page, 'cart_item_0_plus');
     await expect(page.getByTestId('cart_item_0_quantity')).toHaveText('2');
     await pastClickWindow(page);
-    await page.getByTestId('cart_item_0_plus').click();
+    await tap(page, 'cart_item_0_plus');
     await expect(page.getByTestId('cart_item_0_quantity')).toHaveText('3');
     await expect(page.getByTestId('cart_item_0_total')).toHaveText('11.10 €');
     await page.screenshot({ path: 'e2e/screenshots/cart_page.png' });
 
     // The other line: "cancel" keeps it, "ok" removes it; the first keeps its quantity.
-    await page.getByTestId('cart_item_1_delete').click();
+    await tap(page, 'cart_item_1_delete');
     await expect(page.getByTestId('alert_dialog')).toContainText(en.confirm_delete);
-    await page.getByTestId('dialog_action_0').click();
+    await tap(page, 'dialog_action_0');
     await expect(page.getByTestId('alert_dialog')).toBeHidden();
     await expect(page.getByTestId('cart_item_1')).toBeVisible();
     await pastClickWindow(page);
-    await page.getByTestId('cart_item_1_delete').click();
-    await page.getByTestId('dialog_action_1').click();
+    await tap(page, 'cart_item_1_delete');
+    await tap(page, 'dialog_action_1');
     await expect(toast(page)).toHaveText(en.delete_success);
     await expect(page.getByTestId('cart_item_1')).toHaveCount(0);
     await expect(page.getByTestId('cart_item_0_quantity')).toHaveText('3');
 
-    await page.getByTestId('cart_item_0_favorite').click();
+    await tap(page, 'cart_item_0_favorite');
     await expect(toast(page)).toHaveText(en.add_favorite_menu_success);
     const favorites = await requests(server, 'POST', /^\/api\/users\/1\/favoriteMenus$/);
     expect(favorites.map((entry) => entry.body)).toEqual([{ userId: 1, productId: 'p1111', options: [{ id: 'o6' }], siteId: 1 }]);
 
-    await page.getByTestId('cart_pay').click();
+    await tap(page, 'cart_pay');
     await expect(page.getByTestId('page_payment_step1')).toBeVisible();
     const [creation] = await requests(server, 'POST', /^\/api\/orders$/);
     expect(creation.body).toMatchObject({ codeSociete: 10, newOrderLines: [{ quantity: 3, productId: 'p1111' }], site: { id: 1 }, userId: 1 });
     expect(await page.evaluate(() => localStorage.getItem('current_cart'))).toBeNull();
     await expect(page.getByTestId('payment_step_title')).toHaveText(en.secure_payment);
 
-    await page.getByTestId('payment_slot_6').click();
+    await tap(page, 'payment_slot_6');
     await expect(page.getByTestId('payment_slot_6')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: 'e2e/screenshots/payment_step1.png' });
-    await page.getByTestId('payment_with_vexo').click();
+    await tap(page, 'payment_with_vexo');
     await expect(page.getByTestId('page_payment_step2_vexo')).toBeVisible();
     await expect(page.getByTestId('payment_step_title')).toHaveText(en.secure_payment_vexo);
     await page.screenshot({ path: 'e2e/screenshots/payment_step2_vexo.png' });
@@ -122,12 +97,12 @@ test.describe('cart and payment', () => {
     const confirmPath = /^\/api\/orders\/confirm\/[^/]+$/;
     const id = await newestOrderId(page, server);
     await server.fault({ method: 'POST', path: `/api/orders/confirm/${id}`, status: 503, body: { error: { statusCode: 503, code: 'PAYMENT_UNAVAILABLE' } } });
-    await page.getByTestId('payment_pay').click();
+    await tap(page, 'payment_pay');
     await expect(toast(page)).toHaveText(en.error_default);
     await expect(page.getByTestId('page_payment_step2_vexo')).toBeVisible();
 
     await pastClickWindow(page);
-    await page.getByTestId('payment_pay').click();
+    await tap(page, 'payment_pay');
     await expect(page.getByTestId('page_payment_step3')).toBeVisible();
     const confirmations = await requests(server, 'POST', confirmPath);
     expect(confirmations.map((entry) => [entry.status, JSON.stringify(entry.body)])).toEqual([
@@ -139,7 +114,7 @@ test.describe('cart and payment', () => {
     await page.screenshot({ path: 'e2e/screenshots/payment_step3.png' });
     expect(decodeQr(await page.getByTestId('payment_qr').screenshot())).toBe(id);
 
-    await page.getByTestId('payment_navigation_back').click();
+    await tap(page, 'payment_navigation_back');
     await expect(page.getByTestId('page_home').last()).toBeVisible();
     expect((await requests(server, 'POST', confirmPath)).filter((entry) => entry.status === 200)).toHaveLength(1);
   });
@@ -147,9 +122,9 @@ test.describe('cart and payment', () => {
   test('the bank-card road without a slot lays out the card and sends only the payment type', async ({ page, server, secrets }) => {
     secrets.add('1234567890123456').add('1234 5678 9012 3456');
     await openCart(page, [beef]);
-    await page.getByTestId('cart_pay').click();
+    await tap(page, 'cart_pay');
     await expect(page.getByTestId('page_payment_step1')).toBeVisible();
-    await page.getByTestId('payment_with_card').click();
+    await tap(page, 'payment_with_card');
     await expect(page.getByTestId('page_payment_step2_payfip')).toBeVisible();
     await expect(page.getByTestId('payment_step_title')).toHaveText(en.secure_payment_cb);
 
@@ -161,11 +136,11 @@ test.describe('cart and payment', () => {
     await expect(page.getByTestId('card_cvv')).toHaveAttribute('type', 'password');
     await expect(page.getByTestId('card_number')).toHaveAttribute('autocomplete', 'off');
     await page.getByTestId('card_holder').fill('Zoé Porteur');
-    await page.getByTestId('save_card_yes').click();
+    await tap(page, 'save_card_yes');
     await expect(page.getByTestId('save_card_yes')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: 'e2e/screenshots/payment_step2_card.png' });
 
-    await page.getByTestId('payment_pay').click();
+    await tap(page, 'payment_pay');
     await expect(page.getByTestId('page_payment_step3')).toBeVisible();
     const confirmations = await requests(server, 'POST', /^\/api\/orders\/confirm\//);
     expect(confirmations.map((entry) => JSON.stringify(entry.body))).toEqual(['{"paymentType":8}']);
@@ -176,7 +151,7 @@ test.describe('cart and payment', () => {
 
   test('"continue" opens the menu choice', async ({ page }) => {
     await openCart(page, [beef]);
-    await page.getByTestId('cart_continue').click();
+    await tap(page, 'cart_continue');
     await expect(page.getByTestId('page_choice_menu')).toBeVisible();
   });
 });

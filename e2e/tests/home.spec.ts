@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStore, test, type LoggedRequest, type SampleServer, tap } from '../fixtures';
+import { expect, seedStore, test, type LoggedRequest, type SampleServer, tap, CLICK_WINDOW_MS, doubleClickControl } from '../fixtures';
 
 const ALICE = { email: 'alice@example.org', password: 'Password123!' };
 
@@ -78,31 +78,32 @@ test.describe('home page', () => {
     expect(await requests(server, 'GET', '/api/Sites')).toHaveLength(0);
 
     // Menu tab: one list; take-away; the second site stored.
-    await page.getByTestId('home_tab_1').click();
+    await tap(page, 'home_tab_1');
     await expect(page.getByTestId('page_tab_menu')).toBeVisible();
     await expect.poll(async () => (await requests(server, 'GET', '/api/Sites')).length).toBe(1);
-    await page.getByTestId('tab_menu_take_away').click();
-    await page.getByTestId('tab_menu_sites').click();
-    await page.getByTestId('tab_menu_sites_item_1').click();
+    await tap(page, 'tab_menu_take_away');
+    await tap(page, 'tab_menu_sites');
+    await tap(page, 'tab_menu_sites_item_1');
     await expect(page.getByTestId('tab_menu_sites_value')).toHaveText('Cafétéria La Passerelle');
     await expect.poll(() => favoriteStored(page)).toMatchObject({ id: 2 });
     await page.screenshot({ path: 'e2e/screenshots/home_tab_menu.png' });
 
     // Map tab: the same site; the bar opens the window, an outside tap keeps it, the close icon shuts it.
-    await page.getByTestId('home_tab_2').click();
+    await tap(page, 'home_tab_2');
     await expect(page.getByTestId('page_tab_map')).toBeVisible();
     await expect(page.getByTestId('tab_map_sites_value')).toHaveText('Cafétéria La Passerelle');
     await expect(page.getByTestId('tab_map_site_bar_name')).toHaveText('Cafétéria La Passerelle');
     expect(await favoriteStored(page)).toMatchObject({ id: 2 });
     await page.screenshot({ path: 'e2e/screenshots/home_tab_map.png' });
-    await page.getByTestId('tab_map_site_bar').click();
+    await tap(page, 'tab_map_site_bar');
     await expect(page.getByTestId('window_info_service_name')).toHaveText('Cafétéria La Passerelle');
     await page.screenshot({ path: 'e2e/screenshots/home_site_window.png' });
+    await page.clock.fastForward(CLICK_WINDOW_MS);
     await page.mouse.click(10, 10);
     await expect(page.getByTestId('window_info_service')).toBeVisible();
-    await page.getByTestId('window_info_service_web').click();
+    await tap(page, 'window_info_service_web');
     await expect(page.getByTestId('window_info_service')).toBeVisible();
-    await page.getByTestId('window_info_service_close').click();
+    await tap(page, 'window_info_service_close');
     await expect(page.getByTestId('window_info_service')).toHaveCount(0);
     // Both tabs asked once in all.
     expect(await requests(server, 'GET', '/api/Sites')).toHaveLength(2);
@@ -114,20 +115,20 @@ test.describe('home page', () => {
     await expect.poll(() => presenceReports(server)).toEqual(['true', 'false', 'true']);
 
     // Settings, then the profile over it; a tab tap closes both and shows the tab.
-    await page.getByTestId('home_settings_button').click();
+    await tap(page, 'home_settings_button');
     await expect(page.getByTestId('page_settings')).toBeVisible();
     await expect(page.getByTestId('home_tab_bar')).toBeVisible();
-    await page.getByTestId('home_tab_0').click();
+    await tap(page, 'home_tab_0');
     await expect(page.getByTestId('page_settings')).toHaveCount(0);
-    await page.getByTestId('home_profile_button').click();
+    await tap(page, 'home_profile_button');
     await expect(page.getByTestId('page_profile')).toBeVisible();
-    await page.getByTestId('home_tab_2').click();
+    await tap(page, 'home_tab_2');
     await expect(page.getByTestId('page_profile')).toHaveCount(0);
     await expect(page.getByTestId('page_tab_map')).toBeVisible();
     expect(await requests(server, 'GET', '/api/Sites')).toHaveLength(2);
 
     // Two quick taps on the cart button open one cart page, over the tab bar.
-    await page.getByTestId('home_cart_button').dblclick();
+    await doubleClickControl(page, 'home_cart_button');
     await expect(page.getByTestId('page_cart')).toBeVisible();
     await expect(page.getByTestId('page_cart')).toHaveCount(1);
     await expect(page.getByTestId('home_tab_bar')).toBeHidden();
@@ -135,10 +136,10 @@ test.describe('home page', () => {
 
   test('"order now" opens the menu choice for the favourite site and leaves take-away cleared', async ({ page, server }) => {
     await logIn(page);
-    await page.getByTestId('home_tab_1').click();
-    await page.getByTestId('tab_menu_take_away').click();
+    await tap(page, 'home_tab_1');
+    await tap(page, 'tab_menu_take_away');
     await expect(page.getByTestId('tab_menu_sites')).toBeVisible();
-    await page.getByTestId('tab_menu_order_now').click();
+    await tap(page, 'tab_menu_order_now');
     await expect(page.getByTestId('page_choice_menu')).toBeVisible();
     // Nothing was chosen or stored: the first listed site.
     await expect(page.getByTestId('tab_menu_sites')).toHaveCount(0);
@@ -158,9 +159,9 @@ test.describe('home page', () => {
     await expect(page.getByTestId('tab_home_news')).toBeVisible();
     await expect(page.getByTestId('tab_home_first_card')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/home_banner_failure.png' });
-    await page.getByTestId('home_tab_1').click();
+    await tap(page, 'home_tab_1');
     await expect.poll(async () => (await requests(server, 'GET', '/api/Sites')).map((entry) => (entry as { status?: number }).status)).toEqual([500]);
-    await page.getByTestId('tab_menu_take_away').click();
+    await tap(page, 'tab_menu_take_away');
     await expect(page.getByTestId('tab_menu_sites_value')).toHaveText('Choose a site');
     // The first message may still show; no second one comes.
     await expect(page.getByTestId('toast_text')).not.toHaveText(/went wrong/);

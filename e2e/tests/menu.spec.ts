@@ -1,24 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
-import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
+import { CLICK_WINDOW_MS, expect, tap, test, type SampleServer } from '../fixtures';
+import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, MENU_SITE } from './menu_catalogue';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const PASSWORD = 'Password123!';
 
 /** Logs Alice in with the menu site as her favourite, then starts an order from the menu tab. */
 async function openMenuChoice(page: Page, server: SampleServer): Promise<void> {
   await addMenuCatalogue(server);
-  await seedStore(page, { first_time_open_app: 'false', selected_service_favorite: JSON.stringify(MENU_SITE) });
-  await page.goto('/');
-  await tap(page, 'splash_next');
-  await page.getByTestId('login_email').fill('alice@example.org');
-  await page.getByTestId('login_password').fill(PASSWORD);
-  await tap(page, 'login_sign_in');
-  await expect(page.getByTestId('page_home')).toBeVisible();
-  await page.getByTestId('home_tab_1').click();
-  await page.getByTestId('tab_menu_take_away').click();
-  await page.getByTestId('tab_menu_order_now').click();
+  await logInWithMenuSite(page);
+  await tap(page, 'home_tab_1');
+  await tap(page, 'tab_menu_take_away');
+  await tap(page, 'tab_menu_order_now');
   await expect(page.getByTestId('page_choice_menu')).toBeVisible();
 }
 
@@ -29,7 +22,7 @@ async function nextWindow(page: Page): Promise<void> {
 
 test.describe('menu choice', () => {
   test.beforeEach(({ secrets }) => {
-    secrets.add(PASSWORD);
+    secrets.add(ALICE_PASSWORD);
   });
 
   test('from a site to a stored cart line', async ({ page, server }) => {
@@ -51,12 +44,12 @@ test.describe('menu choice', () => {
     expect(afterHomeTab.every((entry) => entry.auth === 'none')).toBe(true);
     await page.screenshot({ path: 'e2e/screenshots/menu_parent_categories.png' });
 
-    await page.getByTestId('parent_categories_item_0').click();
+    await tap(page, 'parent_categories_item_0');
     await expect(page.getByTestId('sub_categories_grid_title')).toHaveText('Hot dishes');
     await expect(page.getByTestId('sub_categories_item_1')).toHaveText('Rice');
     await page.screenshot({ path: 'e2e/screenshots/menu_sub_categories.png' });
 
-    await page.getByTestId('sub_categories_item_0').click();
+    await tap(page, 'sub_categories_item_0');
     await expect(page.getByTestId('products_grid_title')).toHaveText('Pasta');
     await expect(page.getByTestId('products_item_0_price')).toHaveText('6.00 €');
     await expect(page.getByTestId('products_item_1_price')).toHaveText('4.50 €');
@@ -66,7 +59,7 @@ test.describe('menu choice', () => {
     expect(productAsk?.query.filter).toEqual({ where: { siteId: 90, categoryId: 'tc11' }, order: 'order ASC' });
     await page.screenshot({ path: 'e2e/screenshots/menu_products.png' });
 
-    await page.getByTestId('products_item_0_info').click();
+    await tap(page, 'products_item_0_info');
     const popup = page.getByTestId('item_info_popup');
     await expect(popup.getByTestId('item_info_name')).toHaveText('Lasagne');
     await expect(popup.getByTestId('item_info_allergen_0')).toHaveText('gluten');
@@ -74,30 +67,31 @@ test.describe('menu choice', () => {
     await expect(popup.getByTestId('item_info_nutri_selected_letter')).toHaveText('C');
     await page.screenshot({ path: 'e2e/screenshots/menu_product_popup.png' });
     // A tap outside the card closes it; the menu steps did not open.
+    await page.clock.fastForward(CLICK_WINDOW_MS);
     await page.mouse.click(8, 8);
     await expect(popup).toHaveCount(0);
     await expect(page.getByTestId('page_choice_steps')).toHaveCount(0);
 
     await page.clock.install();
     await nextWindow(page);
-    await page.getByTestId('products_item_0').click();
+    await tap(page, 'products_item_0');
     await expect(page.getByTestId('choice_steps_title')).toHaveText('STARTER');
-    await page.getByTestId('choice_steps_option_1_info').click();
+    await tap(page, 'choice_steps_option_1_info');
     await expect(page.getByTestId('item_info_name')).toHaveText('Salad');
-    await page.getByTestId('item_info_close').click();
+    await tap(page, 'item_info_close');
     await expect(page.getByTestId('item_info_popup')).toHaveCount(0);
     await expect(page.getByTestId('choice_steps_title')).toHaveText('STARTER');
 
-    await page.getByTestId('choice_steps_option_1').click();
+    await tap(page, 'choice_steps_option_1');
     await expect(page.getByTestId('choice_steps_title')).toHaveText('SIDE');
     await nextWindow(page);
-    await page.getByTestId('choice_steps_option_0').click();
+    await tap(page, 'choice_steps_option_0');
     await expect(page.getByTestId('choice_steps_title')).toHaveText('DESSERT');
     await expect(page.getByTestId('choice_steps_stepper_step_0_caption')).toHaveText('Salad');
     await expect(page.getByTestId('choice_steps_stepper_step_1_caption')).toHaveText('Fries');
     await nextWindow(page);
     await page.screenshot({ path: 'e2e/screenshots/menu_steps.png' });
-    await page.getByTestId('choice_steps_option_1').click();
+    await tap(page, 'choice_steps_option_1');
     await expect(page.getByTestId('page_cart')).toBeVisible();
     await expect(page.getByTestId('page_choice_menu')).toHaveCount(0);
 
@@ -119,26 +113,26 @@ test.describe('menu choice', () => {
   test('four back taps from the menu steps leave the menu; a category without sub-categories opens its products', async ({ page, server }) => {
     await openMenuChoice(page, server);
     await page.clock.install();
-    await page.getByTestId('parent_categories_item_1').click();
+    await tap(page, 'parent_categories_item_1');
     await expect(page.getByTestId('products_grid_title')).toHaveText('Drinks');
     await expect(page.getByTestId('page_sub_categories')).toHaveCount(0);
     await nextWindow(page);
-    await page.getByTestId('choice_menu_navigation_back').click();
+    await tap(page, 'choice_menu_navigation_back');
     await expect(page.getByTestId('page_products')).toHaveCount(0);
 
     await nextWindow(page);
-    await page.getByTestId('parent_categories_item_0').click();
-    await page.getByTestId('sub_categories_item_0').click();
-    await page.getByTestId('products_item_1').click();
+    await tap(page, 'parent_categories_item_0');
+    await tap(page, 'sub_categories_item_0');
+    await tap(page, 'products_item_1');
     await expect(page.getByTestId('choice_steps_title')).toHaveText('DRINK');
     for (const gone of ['page_choice_steps', 'page_products', 'page_sub_categories']) {
       await nextWindow(page);
-      await page.getByTestId('choice_menu_navigation_back').click();
+      await tap(page, 'choice_menu_navigation_back');
       await expect(page.getByTestId(gone)).toHaveCount(0);
     }
     await expect(page.getByTestId('parent_categories_item_0')).toBeVisible();
     await nextWindow(page);
-    await page.getByTestId('choice_menu_navigation_back').click();
+    await tap(page, 'choice_menu_navigation_back');
     await expect(page.getByTestId('page_choice_menu')).toHaveCount(0);
     await expect(page.getByTestId('page_home')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('current_cart'))).toBeNull();

@@ -1,4 +1,8 @@
-import type { SampleServer } from '../fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, seedStore, tap, type SampleServer } from '../fixtures';
+
+export const ALICE_PASSWORD = 'Password123!';
 
 /** A site of its own for the menu walk, with a catalogue that holds the odd cases. */
 export const MENU_SITE = { id: 90, name: 'Campus Nord', idTovra: 'TV-90', idUg: 'UG-90', idRu: 'RU-90', idUd: 'UD-90', isProd: false };
@@ -50,4 +54,24 @@ export async function addLongCategory(server: SampleServer, count: number): Prom
     id: `tbig${i}`, name: `Dish ${i + 1}`, price: 3 + (i % 7) / 2, order: i, nutriscore: 'b', categoryId: 'tc40', ...where,
   }));
   await server.rows('Products', products);
+}
+
+/** Opens the app with the menu site as the favourite (and `store` on the device), and logs Alice in. */
+export async function logInWithMenuSite(page: Page, store: Record<string, string> = {}): Promise<void> {
+  await seedStore(page, { first_time_open_app: 'false', selected_service_favorite: JSON.stringify(MENU_SITE), ...store });
+  await page.goto('/');
+  await tap(page, 'splash_next');
+  await page.getByTestId('login_email').fill('alice@example.org');
+  await page.getByTestId('login_password').fill(ALICE_PASSWORD);
+  await tap(page, 'login_sign_in');
+  await expect(page.getByTestId('page_home')).toBeVisible();
+}
+
+/** Logs Alice in with the menu site as her favourite and opens the menu choice from the menu tab. */
+export async function openMenuChoice(page: Page): Promise<void> {
+  await logInWithMenuSite(page);
+  await tap(page, 'home_tab_1');
+  await tap(page, 'tab_menu_take_away');
+  await tap(page, 'tab_menu_order_now');
+  await expect(page.getByTestId('page_choice_menu')).toBeVisible();
 }

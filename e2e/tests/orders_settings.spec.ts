@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
+import { expect, seedStore, test, type SampleServer, tap, doubleClickControl } from '../fixtures';
 
 const EMAIL = 'alice@example.org';
 const PASSWORD = 'Password123!';
@@ -33,13 +33,13 @@ async function openSettings(page: Page, secrets: Set<string>, options: { remembe
   await page.goto('/');
   await tap(page, 'splash_next');
   await logIn(page, secrets, options.remember);
-  await page.getByTestId('home_settings_button').dblclick();
+  await doubleClickControl(page, 'home_settings_button');
   await expect(page.getByTestId('page_settings')).toBeVisible();
   await expect(page.getByTestId('page_settings')).toHaveCount(1);
 }
 
 async function backTo(page: Page, bar: string, testID: string): Promise<void> {
-  await page.getByTestId(`${bar}_back`).click();
+  await tap(page, `${bar}_back`);
   await expect(page.getByTestId(testID)).toBeVisible();
   await pastThrottle(page);
 }
@@ -79,13 +79,14 @@ async function addOrders(server: SampleServer): Promise<void> {
     ...extra,
   });
   await server.rows('orders', [
-    order('ord-7', 7, '2021-03-05T14:05:00.000Z', { status: 'confirmed', price_HT: 12.5, details: { paymentType: 8, pickUpTime: '12:00 - 12:30' } }),
+    // Times written with an offset show as written: 14:05 here, not 12:05 UTC.
+    order('ord-7', 7, '2021-03-05T14:05:00.000+02:00', { status: 'confirmed', price_HT: 12.5, details: { paymentType: 8, pickUpTime: '12:00 - 12:30' } }),
     order('ord-42', 42, '2021-03-04T10:00:00.000Z'),
     order('ord-123', 123, '2021-03-03T10:00:00.000Z'),
     order('ord-1234', 1234, '2021-03-02T10:00:00.000Z'),
     order('ord-5', 5, '2021-03-01T10:00:00.000Z'),
     // Older than the five the current orders show; the history has no limit.
-    order('ord-3', 3, '2021-02-01T09:00:00.000Z', { status: 'confirmed', price_HT: 6 }),
+    order('ord-3', 3, '2021-02-01T23:30:00-03:00', { status: 'confirmed', price_HT: 6 }),
     order('bob-1', 8, '2021-03-06T10:00:00.000Z', { userId: 2, status: 'confirmed' }),
   ]);
   await server.rows('OrderLines', [line('ord-7')]);
@@ -97,7 +98,7 @@ test.describe('orders and settings', () => {
     await openSettings(page, secrets);
     await page.screenshot({ path: 'e2e/screenshots/settings_page.png' });
 
-    await page.getByTestId('settings_row_orders').click();
+    await tap(page, 'settings_row_orders');
     await expect(page.getByTestId('my_orders_card_4')).toBeVisible();
     const [fetch] = await requests(server, 'GET', '/api/orders');
     expect(fetch.query.filter).toEqual({ where: { userId: 1 }, limit: 5, include: ['orderLines'] });
@@ -111,7 +112,7 @@ test.describe('orders and settings', () => {
     ]);
     await expect(page.getByTestId('my_orders_card_0_subtitle')).toHaveText('Total: 12.50€');
 
-    await page.getByTestId('my_orders_card_0_eye').click();
+    await tap(page, 'my_orders_card_0_eye');
     await expect(page.getByTestId('my_orders_card_0_subtitle')).toHaveText('Paid by bank card');
     await expect(page.getByTestId('my_orders_card_0_pickup')).toHaveText('Pick-up between 12:00 - 12:30');
     await expect(page.getByTestId('my_orders_card_0_line_0')).toHaveText('2 x 3.30€ Lasagnes');
@@ -123,11 +124,11 @@ test.describe('orders and settings', () => {
     await qr.scrollIntoViewIfNeeded();
     expect(await decodeQr(page, qr)).toBe('ord-7');
     await page.screenshot({ path: 'e2e/screenshots/my_orders_expanded.png', fullPage: true });
-    await page.getByTestId('my_orders_card_0_cart').click();
+    await tap(page, 'my_orders_card_0_cart');
     await expect(page.getByTestId('my_orders_card_0_details')).toHaveCount(0);
 
     await backTo(page, 'my_orders_navigation', 'page_settings');
-    await page.getByTestId('settings_row_histories').click();
+    await tap(page, 'settings_row_histories');
     await expect(page.getByTestId('my_histories_card_1')).toBeVisible();
     const [history] = await requests(server, 'GET', '/api/orders').then((all) => all.slice(1));
     expect(history.query.filter).toEqual({ where: { status: 'confirmed', userId: 1 } });
@@ -153,7 +154,7 @@ test.describe('orders and settings', () => {
     const cart = { site: { id: 1, name: 'Resto U Les Tilleuls' }, cartItems: [{ cartProductId: 'old', id: 'p1111', name: 'Lasagnes', price: 3.3, quantity: 1, cartOptions: [] }] };
     await openSettings(page, secrets, { cart });
 
-    await page.getByTestId('settings_row_favorites').click();
+    await tap(page, 'settings_row_favorites');
     await expect(page.getByTestId('my_favorites_card_1')).toBeVisible();
     const [fetch] = await requests(server, 'GET', '/api/FavoriteMenus');
     expect(fetch.query.filter).toEqual({ where: { userId: 1 }, include: ['product', 'options', 'site'] });
@@ -165,15 +166,15 @@ test.describe('orders and settings', () => {
     await page.screenshot({ path: 'e2e/screenshots/my_favorites_page.png' });
 
     // The inactive one does nothing on "order now"; its delete asks first.
-    await page.getByTestId('my_favorites_card_1_order_now').click();
-    await page.getByTestId('my_favorites_card_1_delete').click();
+    await tap(page, 'my_favorites_card_1_order_now');
+    await tap(page, 'my_favorites_card_1_delete');
     await expect(page.getByTestId('alert_dialog')).toContainText('Do you want to delete this favourite menu?');
     await page.screenshot({ path: 'e2e/screenshots/my_favorites_delete_dialog.png' });
-    await page.getByTestId('dialog_action_0').click();
+    await tap(page, 'dialog_action_0');
     await expect(page.getByTestId('alert_dialog')).toHaveCount(0);
     await pastThrottle(page);
-    await page.getByTestId('my_favorites_card_1_delete').click();
-    await page.getByTestId('dialog_action_1').click();
+    await tap(page, 'my_favorites_card_1_delete');
+    await tap(page, 'dialog_action_1');
     await expect(page.getByTestId('toast_text')).toHaveText('The menu has been deleted.');
     await expect(page.getByTestId('my_favorites_card_1')).toHaveCount(0);
     const deletions = await requests(server, 'DELETE', `/api/FavoriteMenus/${String(inactive.id)}`);
@@ -181,7 +182,7 @@ test.describe('orders and settings', () => {
     expect((await requests(server, 'DELETE', `/api/FavoriteMenus/${String(active.id)}`))).toHaveLength(0);
 
     // The cart below holds only the old line and this one: the inactive favourite added nothing.
-    await page.getByTestId('my_favorites_card_0_order_now').dblclick();
+    await doubleClickControl(page, 'my_favorites_card_0_order_now');
     await expect(page.getByTestId('page_cart')).toBeVisible();
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('current_cart'))) ?? '{}');
     expect(stored.site).toEqual(SITE);
@@ -200,25 +201,25 @@ test.describe('orders and settings', () => {
       ['terms', 'Terms of use and sale', '/CGU-CGV.html'],
       ['legal', 'Legal notice', '/legal-notice.html'],
     ]) {
-      await page.getByTestId(`settings_row_${row}`).click();
+      await tap(page, `settings_row_${row}`);
       await expect(page.getByTestId('webview_title').last()).toHaveText(title);
       await expect(page.locator(`iframe[src$="${path}"]`)).toHaveCount(1);
       if (row === 'help') await page.screenshot({ path: 'e2e/screenshots/settings_help_page.png' });
-      await page.getByTestId('webview_back').last().click();
+      await tap(page, page.getByTestId('webview_back').last());
       await expect(page.getByTestId('page_settings')).toBeVisible();
     }
     await expect(page.getByTestId('settings_version')).toHaveText('Version 1.0.0');
 
-    await page.getByTestId('settings_row_logout').click();
+    await tap(page, 'settings_row_logout');
     await expect(page.getByTestId('alert_dialog')).toContainText('Do you really want to log out?');
     await page.screenshot({ path: 'e2e/screenshots/settings_logout_dialog.png' });
-    await page.getByTestId('dialog_action_0').click();
+    await tap(page, 'dialog_action_0');
     await expect(page.getByTestId('alert_dialog')).toHaveCount(0);
     expect(await requests(server, 'POST', '/api/users/logout')).toHaveLength(0);
 
     await pastThrottle(page);
-    await page.getByTestId('settings_row_logout').click();
-    await page.getByTestId('dialog_action_1').click();
+    await tap(page, 'settings_row_logout');
+    await tap(page, 'dialog_action_1');
     await expect(page.getByTestId('page_login')).toBeVisible();
     // Only the log-in page is left: the home page and its pages are gone.
     await expect(page.getByTestId('page_home')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, seedStore, tap, test } from '../fixtures';
+import { CLICK_WINDOW_MS, expect, seedStore, tap, test } from '../fixtures';
 
 const loggedInUser = JSON.stringify({ id: 1, username: 'ada', email: 'ada@example.org', emailVerified: true });
 
@@ -18,7 +18,9 @@ test.describe('start-up', () => {
 
   test('a double press on "next" navigates once', async ({ page }) => {
     await page.goto('/');
-    // Both presses reach the splash button before the first check ends.
+    // The person sees the splash first; both presses then reach its button before the first check ends.
+    await expect(page.getByTestId('splash_next')).toBeVisible();
+    await page.clock.fastForward(CLICK_WINDOW_MS);
     await page.getByTestId('splash_next').evaluate((button: HTMLElement) => {
       button.click();
       button.click();

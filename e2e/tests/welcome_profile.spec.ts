@@ -39,16 +39,16 @@ test.describe('welcome sequence', () => {
     await expect(page.getByTestId('welcome_skip')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/welcome_step1.png' });
 
-    await page.getByTestId('welcome_next').click();
+    await tap(page, 'welcome_next');
     await expect(page.getByTestId('welcome_step2')).toBeVisible();
     await expect(page.getByTestId('welcome_skip')).toHaveCount(0);
-    await page.getByTestId('welcome_location_switch').click();
+    await tap(page, 'welcome_location_switch');
     await expect(page.getByTestId('welcome_location_switch')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: 'e2e/screenshots/welcome_step2.png' });
     expect(await requests(server, 'GET', '/api/Sites')).toHaveLength(0);
 
     await pastThrottle(page);
-    await page.getByTestId('welcome_next').click();
+    await tap(page, 'welcome_next');
     await expect(page.getByTestId('welcome_step3')).toBeVisible();
     // The first site is chosen and kept on the device as the favourite at once.
     await expect(page.getByTestId('welcome_sites_value')).toHaveText('Resto U Les Tilleuls');
@@ -58,7 +58,7 @@ test.describe('welcome sequence', () => {
     expect(sites[0].query).not.toHaveProperty('filter');
     await page.screenshot({ path: 'e2e/screenshots/welcome_step3.png' });
 
-    await page.getByTestId('welcome_skip').click();
+    await tap(page, 'welcome_skip');
     await expect(page.getByTestId('page_home')).toBeVisible();
     const saved = await requests(server, 'PUT', '/api/users/2/userProfile');
     expect(saved.map((entry) => entry.body)).toEqual([{ isSettingNotification: true }]);
@@ -71,21 +71,21 @@ test.describe('welcome sequence', () => {
     await openAndLogIn(page, 'bob@example.org', 'Password456!');
     await expect(page.getByTestId('welcome_step1')).toBeVisible();
     for (const step of ['welcome_step2', 'welcome_step3', 'welcome_step4']) {
-      await page.getByTestId('welcome_next').click();
+      await tap(page, 'welcome_next');
       await expect(page.getByTestId(step)).toBeVisible();
       await pastThrottle(page);
     }
     await expect(page.getByTestId('welcome_skip')).toBeVisible();
     for (const id of ['welcome_noti_favorite_opening', 'welcome_noti_promotion', 'welcome_noti_tovra']) {
       await expect(page.getByTestId(id)).toHaveAttribute('aria-checked', 'false');
-      await page.getByTestId(id).click();
+      await tap(page, id);
     }
     // The second one back off: a plain false travels.
-    await page.getByTestId('welcome_noti_promotion').click();
+    await tap(page, 'welcome_noti_promotion');
     await expect(page.getByTestId('welcome_noti_promotion')).toHaveAttribute('aria-checked', 'false');
     await page.screenshot({ path: 'e2e/screenshots/welcome_step4.png' });
 
-    await page.getByTestId('welcome_next').click();
+    await tap(page, 'welcome_next');
     await expect(page.getByTestId('page_home')).toBeVisible();
     const saved = await requests(server, 'PUT', '/api/users/2/userProfile');
     expect(saved.map((entry) => entry.body)).toEqual([
@@ -110,7 +110,7 @@ test('the profile: its rows, its editing, the notification settings and the pass
 
   await openAndLogIn(page, email, password);
   await expect(page.getByTestId('page_home_tabs')).toBeVisible();
-  await page.getByTestId('home_profile_button').click();
+  await tap(page, 'home_profile_button');
   await expect(page.getByTestId('page_profile')).toBeVisible();
   const rows = ['profile_nom', 'profile_prenom', 'profile_adresse', 'profile_code_postal', 'profile_email', 'profile_phone'];
   const values = async () => Promise.all(rows.map((id) => page.getByTestId(`${id}_value`).textContent()));
@@ -119,7 +119,7 @@ test('the profile: its rows, its editing, the notification settings and the pass
   await page.screenshot({ path: 'e2e/screenshots/profile_page.png' });
 
   // Editing: the e-mail cannot change; the five fields travel as typed.
-  await page.getByTestId('profile_personal_card').click();
+  await tap(page, 'profile_personal_card');
   await expect(page.getByTestId('page_edit_profile')).toBeVisible();
   await expect(page.getByTestId('edit_profile_email')).toHaveValue(email);
   await expect(page.getByTestId('edit_profile_email')).toHaveAttribute('readonly', '');
@@ -131,7 +131,7 @@ test('the profile: its rows, its editing, the notification settings and the pass
   await page.getByTestId('edit_profile_code_postal').fill('69001');
   await page.getByTestId('edit_profile_phone').fill('0700000000');
   await page.screenshot({ path: 'e2e/screenshots/edit_profile_page.png' });
-  await page.getByTestId('edit_profile_save').click();
+  await tap(page, 'edit_profile_save');
   await expect(page.getByTestId('page_profile')).toBeVisible();
   await expect(page.getByTestId('page_edit_profile')).toHaveCount(0);
   await expect.poll(values).toEqual([' Durand ', 'Zoé', '', '69001', email, '0700000000']);
@@ -146,15 +146,15 @@ test('the profile: its rows, its editing, the notification settings and the pass
   ]);
 
   // Notification settings from the top bar: one toggle sends that preference alone.
-  await page.getByTestId('profile_navigation_back').click();
+  await tap(page, 'profile_navigation_back');
   await expect(page.getByTestId('page_home_tabs')).toBeVisible();
-  await page.getByTestId('home_notifications_button').click();
+  await tap(page, 'home_notifications_button');
   await expect(page.getByTestId('page_setting_notification')).toBeVisible();
   for (const id of ['setting_noti_favorite_opening', 'setting_noti_promotion', 'setting_noti_tovra']) {
     await expect(page.getByTestId(id)).toHaveAttribute('aria-checked', 'false');
   }
-  await page.getByTestId('setting_noti_promotion').click();
-  await page.getByTestId('setting_noti_save').click();
+  await tap(page, 'setting_noti_promotion');
+  await tap(page, 'setting_noti_save');
   await expect(toast(page)).toHaveText(en.setting_success);
   await expect(page.getByTestId('page_setting_notification')).toBeVisible();
   await expect(page.getByTestId('setting_noti_promotion')).toHaveAttribute('aria-checked', 'true');
@@ -163,12 +163,12 @@ test('the profile: its rows, its editing, the notification settings and the pass
   expect(settings.map((entry) => entry.body)).toEqual([{ promotionNotification: true }]);
 
   // The password change opens from the profile's card and comes back to it.
-  await page.getByTestId('setting_notification_navigation_back').click();
+  await tap(page, 'setting_notification_navigation_back');
   await expect(page.getByTestId('page_home_tabs')).toBeVisible();
   await pastThrottle(page);
-  await page.getByTestId('home_profile_button').click();
+  await tap(page, 'home_profile_button');
   await expect(page.getByTestId('page_profile')).toBeVisible();
-  await page.getByTestId('profile_password_card').click();
+  await tap(page, 'profile_password_card');
   await expect(page.getByTestId('page_change_password')).toBeVisible();
   await page.getByTestId('change_password_current').fill(password);
   await page.getByTestId('change_password_new').fill(newPassword);

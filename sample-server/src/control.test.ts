@@ -115,6 +115,16 @@ describe('/__fault', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(180);
   });
 
+  it.each([
+    ['a content type of its choosing', 'text/plain', 'text/plain'],
+    ['no content type at all', null, undefined],
+  ])('sends a text body as it stands with %s', async (_label, contentType, header) => {
+    await fault({ method: 'GET', path: '/api/Sites', status: 200, contentType, body: '<html><body>portal</body></html>' });
+    const res = await call('GET', '/api/Sites');
+    expect([res.status, res.headers['content-type'], res.text]).toEqual([200, header, '<html><body>portal</body></html>']);
+    expect((await log()).map((e) => e.status)).toEqual([200]);
+  });
+
   it('drops the connection', async () => {
     await fault({ method: 'GET', path: '/api/Sites', drop: true });
     await expect(call('GET', '/api/Sites')).rejects.toThrow();
@@ -126,6 +136,7 @@ describe('/__fault', () => {
     ['no effect', { method: 'GET', path: '/api/Sites' }],
     ['a bad count', { method: 'GET', path: '/api/Sites', status: 500, count: 0 }],
     ['a bad status', { method: 'GET', path: '/api/Sites', status: 42 }],
+    ['a content type without a text body', { method: 'GET', path: '/api/Sites', status: 200, contentType: 'text/plain', body: {} }],
   ])('rejects a fault with %s', async (_label, body) => {
     const res = await fault(body);
     expect(res.status).toBe(400);

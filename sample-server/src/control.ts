@@ -27,6 +27,8 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** The body goes out as this text as it stands, with this content type; null sends none. */
+  contentType?: string | null;
 }
 
 const MASK = '***';
@@ -67,6 +69,9 @@ function parseFault(body: unknown): Fault {
   }
   if (b.delayMs !== undefined && (typeof b.delayMs !== 'number' || b.delayMs < 0)) throw new HttpError(400, 'INVALID_FAULT', '"delayMs" must be a non-negative number');
   if (b.drop !== undefined && typeof b.drop !== 'boolean') throw new HttpError(400, 'INVALID_FAULT', '"drop" must be a boolean');
+  if (b.contentType !== undefined && ((b.contentType !== null && typeof b.contentType !== 'string') || typeof b.body !== 'string' || b.status === undefined)) {
+    throw new HttpError(400, 'INVALID_FAULT', '"contentType" (a text or null) needs a "status" and a text "body"');
+  }
   if (b.status === undefined && b.delayMs === undefined && b.drop !== true) {
     throw new HttpError(400, 'INVALID_FAULT', 'A fault needs "status", "delayMs" or "drop"');
   }
@@ -78,6 +83,7 @@ function parseFault(body: unknown): Fault {
     ...(b.body !== undefined ? { body: b.body } : {}),
     ...(b.delayMs !== undefined ? { delayMs: b.delayMs } : {}),
     ...(b.drop === true ? { drop: true } : {}),
+    ...(b.contentType !== undefined ? { contentType: b.contentType as string | null } : {}),
   };
 }
 
@@ -151,6 +157,18 @@ export class TestControl {
       if (fault.drop === true) {
         reply.hijack();
         req.raw.socket.destroy();
+        return reply;
+      }
+      if (fault.contentType !== undefined && fault.status !== undefined) {
+        // Written by hand: the framework would label the text itself.
+        entry.status = fault.status;
+        const text = Buffer.from(String(fault.body));
+        reply.hijack();
+        reply.raw.writeHead(fault.status, {
+          'content-length': text.length,
+          ...(fault.contentType === null ? {} : { 'content-type': fault.contentType }),
+        });
+        reply.raw.end(text);
         return reply;
       }
       if (fault.status !== undefined) {

@@ -140,8 +140,9 @@ export async function measureRoad(browser, url, account, profile) {
     await page.addInitScript(pageProbe, { testID: 'splash_next' });
     await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT_MS });
     await page.waitForFunction(() => window.__bench?.ready !== undefined, undefined, { timeout: RUN_TIMEOUT_MS, polling: 100 });
-    // A page ignores taps in its first 300 ms (a tap meant for the page before it); a person looks first.
-    let shownAt = 0;
+    // The app ignores taps for 300 ms after what the screen shows changed (a tap meant for what was
+    // there before); a person looks first. The splash counts from its first frame.
+    let shownAt = await page.evaluate(() => window.__bench.ready);
     const step = async (tapTestID, nextTestID, before) => {
       if (before) await before();
       await page.waitForFunction((since) => performance.now() - since > 400, shownAt, { timeout: RUN_TIMEOUT_MS, polling: 50 });

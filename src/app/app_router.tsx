@@ -17,7 +17,7 @@ import {
   WelcomePage,
 } from '#/app/page_loader'; // on the web, each page's code is fetched when its route first opens
 import { dataOf, type PageProps } from '#/app/page_props';
-import { LoadingPopupLayout } from '#/app/utils/loading_popup/loading_popup_layout';
+import { LoadingPopupLayout } from '#/app/widgets/loading_popup_layout';
 
 /** What the navigator knows of a route being opened. */
 export interface RouteSettings {

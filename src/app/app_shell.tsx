@@ -8,17 +8,17 @@ import { AppRouter } from '#/app/app_router';
 import { prefetchFirstRoad } from '#/app/page_loader';
 import { SplashPage } from '#/app/pages/splash/splash_view';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
+import { APP_TITLE } from '#/app/utils/app_title';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bloc';
 import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { DialogHost } from '#/app/utils/dialog/dialog_host';
+import { MainRegionView } from '#/app/utils/dialog/main_region_view';
+import { useBrowserBack } from '#/app/utils/system_back';
 import { AppColors } from '#/app/utils/theme';
 import { ToastHost } from '#/app/utils/toast_utils';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
 import { DataCredentialsReader } from '#/data/repositories/data_credentials_reader';
-
-/** The application's title (the browser tab on the web). */
-const APP_TITLE = 'Tovra';
 
 const appTheme: Theme = {
   ...DefaultTheme,
@@ -41,25 +41,28 @@ const appBlocs = new AppBlocs({
  */
 export function AppShell() {
   const [router] = useState(() => new AppRouter());
+  useBrowserBack();
   useEffect(prefetchFirstRoad, []);
   return (
     <AppBlocsProvider blocs={appBlocs}>
       <View style={styles.root}>
-        <NavigationContainer
-          ref={rootNavigationRef}
-          theme={appTheme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onStateChange={(state) => router.routeObserver.didChange(state)}
-        >
-          <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={{ headerShown: false, contentStyle: styles.page }}>
-            <Stack.Screen name={AppRoutes.splash} component={SplashPage} />
-            {AppRouter.table.map((entry) => (
-              <Stack.Screen key={entry.name} name={entry.name}>
-                {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <MainRegionView>
+          <NavigationContainer
+            ref={rootNavigationRef}
+            theme={appTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onStateChange={(state) => router.routeObserver.didChange(state)}
+          >
+            <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={{ headerShown: false, contentStyle: styles.page }}>
+              <Stack.Screen name={AppRoutes.splash} component={SplashPage} />
+              {AppRouter.table.map((entry) => (
+                <Stack.Screen key={entry.name} name={entry.name}>
+                  {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MainRegionView>
         <DialogHost />
         <ToastHost />
       </View>

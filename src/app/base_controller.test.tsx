@@ -8,6 +8,7 @@ import { BaseController } from '#/app/base_controller';
 import { BasePresenter } from '#/app/base_presenter';
 import { useViewState } from '#/app/base_view_state';
 import { AppRoutes } from '#/app/app_routes';
+import { passThrottleWindow, settle } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { LoadingStatus } from '#/app/utils/loading_popup/loading_popup_state';
@@ -207,19 +208,29 @@ describe('page frame', () => {
     expect(events.filter((event) => event.startsWith('on'))).toEqual(['onStart', 'onPaused', 'onResumed']);
   });
 
-  test('two back taps within 300 ms pop one route', async () => {
-    renderWithFrame(<EchoPage />);
-    await flush();
-    act(() => {
-      rootNavigationRef.dispatch({ type: 'PUSH', payload: { name: AppRoutes.cart } });
-      rootNavigationRef.dispatch({ type: 'PUSH', payload: { name: AppRoutes.payment } });
-    });
-    await flush();
-    expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.cart, AppRoutes.payment]);
-    fireEvent.press(screen.getByTestId('back', { includeHiddenElements: true }));
-    fireEvent.press(screen.getByTestId('back', { includeHiddenElements: true }));
-    await flush();
-    expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.cart]);
+  test('two back taps within 300 ms pop one route; none acts just after a page showed', async () => {
+    jest.useFakeTimers();
+    try {
+      renderWithFrame(<EchoPage />);
+      await settle();
+      act(() => {
+        rootNavigationRef.dispatch({ type: 'PUSH', payload: { name: AppRoutes.cart } });
+        rootNavigationRef.dispatch({ type: 'PUSH', payload: { name: AppRoutes.payment } });
+      });
+      await settle();
+      expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.cart, AppRoutes.payment]);
+      const back = () => fireEvent.press(screen.getByTestId('back', { includeHiddenElements: true }));
+      back();
+      await settle();
+      expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.cart, AppRoutes.payment]);
+      passThrottleWindow();
+      back();
+      back();
+      await settle();
+      expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.cart]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('printWrapped writes pieces of at most 800 characters; line breaks only split', () => {

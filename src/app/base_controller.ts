@@ -3,9 +3,10 @@ import type { PageContext } from '#/app/page_context';
 import type { AppNavigator } from '#/app/utils/app_navigator';
 import { errorKeyOf } from '#/app/utils/error_utils';
 import { LoadingPopupUtils } from '#/app/utils/loading_popup/loading_popup_utils';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import { gatedClick } from '#/app/utils/tap_gate';
 import { ToastUtils } from '#/app/utils/toast_utils';
-import { FormField } from '#/app/widgets/form_field';
+import { FormField, type FormFieldSpec } from '#/app/widgets/form_field';
 
 const PRINT_PIECE = 800;
 
@@ -53,8 +54,6 @@ export abstract class BaseController {
   private _mounted = true;
   private _loadingShown = false;
   private readonly _owned: { dispose(): void }[] = [];
-  /** When the page was built; taps in the first click window after it belong to the page before. */
-  private readonly _shownAt = Date.now();
 
   /** True from construction until the page has gone. */
   get mounted(): boolean {
@@ -155,22 +154,21 @@ export abstract class BaseController {
   }
 
   /**
-   * An owned click throttle for `action`. Taps that come within the click window after the page was
-   * built are dropped: they began on the page before (a double tap whose second half lands here).
+   * An owned tap handler for `action`, the only way a controller makes one. It goes through the
+   * frame's tap gate (no tap within the click window after what the user sees changed: it was
+   * aimed at what was there before) and the control's own window (one action per burst).
    *
    * Usage: `readonly onLoginClick = this.throttle(() => this._login());`
    */
   protected throttle<T = undefined>(action: (data?: T) => void): RxThrottleClick<T> {
-    return this.own(
-      new RxThrottleClick<T>(CLICK_WINDOW_MS, (data?: T) => {
-        if (Date.now() - this._shownAt < CLICK_WINDOW_MS) return;
-        action(data);
-      }),
-    );
+    return this.own(gatedClick<T>(action));
   }
 
-  /** An owned form field whose checks report through this page. */
-  protected formField(text = ''): FormField {
+  /**
+   * An owned form field whose checks report through this page; with a `spec`, `FormFieldView`
+   * lays it out (`this.formField('', { kind: 'email', hintKey: 'email_hint' })`).
+   */
+  protected formField(text = '', spec: FormFieldSpec | null = null): FormField {
     return this.own(
       new FormField(
         {
@@ -181,6 +179,7 @@ export abstract class BaseController {
           refresh: () => this.refreshUI(),
         },
         text,
+        spec,
       ),
     );
   }
@@ -208,7 +207,7 @@ export abstract class BaseController {
   /** @internal Called once by the view state hook, right after `initListeners()`. */
   attach(context: PageContext): void {
     this._context = context;
-    this.backClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._onBackClick());
+    this.backClick = gatedClick(() => this._onBackClick());
   }
 
   /** @internal Called once by the view state hook after `dispose()`. */

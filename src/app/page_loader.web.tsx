@@ -2,7 +2,7 @@
 // up (see prefetchFirstRoad); the pages come together in one chunk (see split_pages.ts).
 import { AppRoutes } from '#/app/app_routes';
 import { lazyPage } from '#/app/utils/lazy_page';
-import { prefetchLoadingSpinner } from '#/app/utils/loading_popup/loading_spinner';
+import { prefetchLoadingSpinner } from '#/app/widgets/loading_spinner';
 import { pageLoading } from '#/app/utils/page_loading';
 
 export const CartPage = lazyPage(AppRoutes.cart, () => import('#/app/split_pages').then((m) => m.CartPage));

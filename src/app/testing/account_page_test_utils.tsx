@@ -214,7 +214,18 @@ export function typeInto(testID: string, text: string): void {
   passThrottleWindow();
 }
 
+/**
+ * A tap as a person makes it: once the click window after the last screen change has passed (the
+ * tap gate drops a tap that comes sooner). A quick second tap is a plain `fireEvent.press`.
+ */
 export function tap(testID: string): void {
+  if (fakeTimersInstalled()) passThrottleWindow();
+  fireEvent.press(screen.getByTestId(testID));
+}
+
+/** A quick double tap on one control: a person's tap, then a second one at once (within the window). */
+export function tapTwice(testID: string): void {
+  tap(testID);
   fireEvent.press(screen.getByTestId(testID));
 }
 

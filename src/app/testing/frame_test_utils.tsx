@@ -13,7 +13,7 @@ import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bloc';
 import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { DialogHost } from '#/app/utils/dialog/dialog_host';
-import { LoadingPopupLayout } from '#/app/utils/loading_popup/loading_popup_layout';
+import { LoadingPopupLayout } from '#/app/widgets/loading_popup_layout';
 import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
 import { AppLocalizations, type LanguageCode } from '#/app_localizations';
 

@@ -8,7 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { HomeRouter, HomeRoutes } from '#/app/pages/home/home_router';
+import { HomeRoutes } from '#/app/app_routes';
+import { HomeRouter } from '#/app/pages/home/home_router';
 import { placeholderPage } from '#/app/pages/placeholder_page';
 import { FrameProviders, testBlocs } from '#/app/testing/frame_test_utils';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';

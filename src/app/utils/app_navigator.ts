@@ -11,6 +11,7 @@ import {
 import type { RouteArgsOf, RouteName } from '#/app/app_routes';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { pageLoading } from '#/app/utils/page_loading';
+import { tapGate } from '#/app/utils/tap_gate';
 
 /** Route arguments: the page's opening value travels under "data". */
 export interface RouteArgs {
@@ -19,6 +20,10 @@ export interface RouteArgs {
 
 /** The root navigator of the app, attached to the NavigationContainer by `AppShell`. */
 export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
+// The whole tree's state, nested navigators included: the tap gate learns every page shown. The
+// first page comes with 'ready' (the first state is not sent as a change).
+rootNavigationRef.addListener('ready', () => tapGate.navigated(rootNavigationRef.getRootState()));
+rootNavigationRef.addListener('state', (event) => tapGate.navigated(event.data.state));
 
 /**
  * Runs `action` once the root navigator takes actions: at once when it does, else when it becomes

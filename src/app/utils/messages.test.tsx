@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppRoutes } from '#/app/app_routes';
+import { passThrottleWindow, settle, tap } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { AppNavigator, rootNavigationRef, rootStack } from '#/app/utils/app_navigator';
 import { DialogUtils, PopupUtils } from '#/app/utils/dialog/dialog_utils';
@@ -13,12 +14,6 @@ import { AppLocalizations } from '#/app_localizations';
 
 const active = { isActive: true, localizations: AppLocalizations.forLanguage('en') };
 const root = () => new AppNavigator(rootStack, { closesDialogs: true });
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 afterEach(() => act(() => dialogStore.clear()));
 
@@ -47,26 +42,33 @@ describe('ToastUtils', () => {
 });
 
 describe('dialogs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   function Page() {
     return <Text testID="page">page</Text>;
   }
 
   test('an alert runs at most one action, and the root pop closes it rather than the page', async () => {
     renderWithFrame(<Page />);
-    await flush();
+    await settle();
     act(() => rootNavigationRef.dispatch({ type: 'PUSH', payload: { name: AppRoutes.cart } }));
-    await flush();
+    await settle();
     const ok = jest.fn();
     act(() => DialogUtils.showAlertDialog({ isActive: true }, [{ title: 'Cancel', callback: () => root().pop() }, { title: 'OK', callback: ok }], 'Remove it?', 'Alert'));
     expect(screen.getByText('Remove it?')).toBeTruthy();
+    // A tap that began before the alert showed acts on none of it.
+    fireEvent.press(screen.getByTestId('dialog_action_1'));
+    expect(ok).not.toHaveBeenCalled();
+    passThrottleWindow();
     fireEvent.press(screen.getByTestId('dialog_barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('alert_dialog')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog_action_1'));
-    fireEvent.press(screen.getByTestId('dialog_action_1'));
+    tap('dialog_action_1');
+    tap('dialog_action_1');
     fireEvent.press(screen.getByTestId('dialog_action_0'));
     expect(ok).toHaveBeenCalledTimes(1);
     act(() => root().pop());
-    await flush();
+    await settle();
     expect(screen.queryByTestId('alert_dialog')).toBeNull();
     expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.cart]);
   });
@@ -74,9 +76,14 @@ describe('dialogs', () => {
   test('a custom dialog closes on a tap outside; a pop-up does not', async () => {
     renderWithFrame(<Page />);
     act(() => DialogUtils.showCustomDialog({ isActive: true }, <Text>custom</Text>, { left: 20, right: 20 }));
+    // The barrier keeps the dialog for a tap that began before it showed.
+    fireEvent.press(screen.getByTestId('dialog_barrier', { includeHiddenElements: true }));
+    expect(screen.getByTestId('custom_dialog')).toBeTruthy();
+    passThrottleWindow();
     fireEvent.press(screen.getByTestId('dialog_barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('custom_dialog')).toBeNull();
     act(() => PopupUtils.showPopup({ isActive: true }, <Text>site</Text>));
+    passThrottleWindow();
     fireEvent.press(screen.getByTestId('dialog_barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('popup_dialog')).toBeTruthy();
     act(() => root().pop());
@@ -92,37 +99,37 @@ describe('dialogs', () => {
 describe('root navigator wrapper and the loading overlay', () => {
   test('push, replace of the own route, push-and-remove-until', async () => {
     renderWithFrame(<Text>start</Text>);
-    await flush();
+    await settle();
     const navigator = root();
     act(() => navigator.push(AppRoutes.forgotPassword));
     act(() => navigator.push(AppRoutes.verificationForgotPassword, { data: { email: 'ada@example.org' } }));
-    await flush();
+    await settle();
     const own = rootNavigationRef.getRootState()?.routes[2]?.key;
     act(() => new AppNavigator(rootStack, { ownRouteKey: own }).replace(AppRoutes.resetPassword, { data: { token: 't' } }));
-    await flush();
+    await settle();
     expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.forgotPassword, AppRoutes.resetPassword]);
     act(() => navigator.pushAndRemoveUntil(AppRoutes.login, undefined, AppRoutes.splash));
-    await flush();
+    await settle();
     expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.login]);
     act(() => rootNavigationRef.dispatch({ type: 'REPLACE', payload: { name: AppRoutes.home } }));
     act(() => navigator.pushAndRemoveUntil(AppRoutes.login, undefined, AppRoutes.splash));
-    await flush();
+    await settle();
     expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.login]);
   });
 
   test('while the overlay shows, the system back does nothing; the app can still pop', async () => {
     const { blocs } = renderWithFrame(<Text>start</Text>);
-    await flush();
+    await settle();
     act(() => root().push(AppRoutes.login));
-    await flush();
+    await settle();
     act(() => blocs.loadingPopup.add(new LoadingPopupShowEvent()));
-    await flush();
+    await settle();
     expect(screen.getByTestId('loading_overlay')).toBeTruthy();
     act(() => rootNavigationRef.goBack());
-    await flush();
+    await settle();
     expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.login]);
     act(() => root().pop());
-    await flush();
+    await settle();
     expect(rootRouteNames()).toEqual([AppRoutes.splash]);
   });
 });

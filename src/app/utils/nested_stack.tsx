@@ -4,6 +4,7 @@ import { useState, type ComponentType, type FunctionComponent } from 'react';
 
 import { dataOf, type PageProps } from '#/app/page_props';
 import type { StackHandle } from '#/app/utils/app_navigator';
+import { tapGate } from '#/app/utils/tap_gate';
 
 /** One route of a nested navigator: its name, its page, and whether the page takes the route's "data". */
 export interface NestedRoute {
@@ -92,7 +93,8 @@ export function NestedStack({ routes, navigatorKey, initialRoute, animation }: N
       screenOptions={{ headerShown: false, animation, contentStyle: { backgroundColor: 'transparent' } }}
       screenListeners={({ navigation }) => {
         navigatorKey.attach(navigation);
-        return {};
+        // A page pushed or popped here is a new screen for the tap gate, whoever holds the navigator.
+        return { state: (event) => tapGate.navigated(event.data.state) };
       }}
     >
       {routes.map((route) => (

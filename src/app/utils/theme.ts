@@ -3,6 +3,8 @@ export const AppColors = {
   primary: '#F80821',
   text: '#222B45',
   secondaryText: '#8F9BB3',
+  /** Grey text whose colour nothing else fixes: reaches 4.5:1 on white and on the form background. */
+  mutedText: '#5E6A85',
   button: '#E12B00',
   error: '#E12B00',
   disabled: '#E5E8EC',

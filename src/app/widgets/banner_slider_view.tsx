@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, w } from '#/app/utils/screen_util';
 import { AppColors } from '#/app/utils/theme';
 import { CarouselDots, CarouselView } from '#/app/widgets/carousel_view';
@@ -23,6 +24,7 @@ export interface BannerSliderViewProps {
  */
 export function BannerSliderView({ images, testID = 'banner_slider' }: BannerSliderViewProps) {
   const [index, setIndex] = useState(0);
+  const bannerLabel = useAppLocalizations().translate('home_banner');
   if (images.length === 0) return null;
   const shown = Math.min(index, images.length - 1);
   return (
@@ -41,6 +43,7 @@ export function BannerSliderView({ images, testID = 'banner_slider' }: BannerSli
               contentFit="fill"
               style={StyleSheet.absoluteFill}
               accessibilityIgnoresInvertColors
+              accessibilityLabel={bannerLabel}
               // Keeps the browser's own picture dragging out of the way of a swipe.
               pointerEvents="none"
             />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { MaterialRipple } from '#/app/widgets/material_ripple';
 
@@ -58,6 +59,9 @@ export function ButtonView(given: ButtonViewProps) {
   const border = enabled ? (props.enabledBorderColor ?? AppColors.button) : (props.disabledBorderColor ?? AppColors.disabled);
   const textColor = enabled ? (props.enabledTextColor ?? AppColors.white) : (props.disabledTextColor ?? AppColors.white);
   const radius = w(8);
+  const onPress = useGatedTap(() => {
+    if (enabled) props.onTap();
+  });
   return (
     <MaterialRipple borderRadius={radius}>
       <Pressable
@@ -68,19 +72,21 @@ export function ButtonView(given: ButtonViewProps) {
         // react-native-web writes aria-disabled (and the native `disabled`) from this prop alone.
         disabled={!enabled}
         aria-disabled={!enabled}
-        onPress={() => {
-          if (enabled) props.onTap();
-        }}
+        onPress={onPress}
         onPressIn={props.onPressIn}
         onPressOut={props.onPressOut}
-        style={[styles.box, { height: h(40), borderRadius: radius, backgroundColor: background, borderColor: border }]}
+        style={[
+          styles.box,
+          { height: h(40), paddingHorizontal: w(10), borderRadius: radius, backgroundColor: background, borderColor: border },
+        ]}
       >
-        <Text style={[styles.label, { color: textColor, maxWidth: screenWidth * 0.7 }]}>{props.text}</Text>
+        {/* The icon and the label share one row, centred together: the label never runs under the icon. */}
         {props.leftWidget !== undefined ? (
-          <View style={[styles.left, { left: w(10) }]} pointerEvents="none">
+          <View style={[styles.left, { marginRight: w(6) }]} pointerEvents="none">
             {props.leftWidget}
           </View>
         ) : null}
+        <Text style={[styles.label, { color: textColor, maxWidth: screenWidth * 0.7 }]}>{props.text}</Text>
       </Pressable>
     </MaterialRipple>
   );
@@ -89,19 +95,16 @@ export function ButtonView(given: ButtonViewProps) {
 const styles = StyleSheet.create({
   box: {
     width: '100%',
+    flexDirection: 'row',
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: {
+    flexShrink: 1,
     fontFamily: AppFonts.medium,
     fontSize: sp(15),
     textAlign: 'center',
   },
-  left: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
+  left: { flexShrink: 0 },
 });

@@ -135,6 +135,8 @@ class CarouselDriver {
       duration: Math.max(1, Math.round(CAROUSEL_SLIDE_MS * distance)),
       easing: SLIDE_EASING,
       useNativeDriver: nativeDriver,
+      // The timer slides for as long as the banner shows; lists under it must not wait for that.
+      isInteraction: false,
     }).start(({ finished }) => {
       if (finished && !this._disposed) this._report(wrap(target, this._count));
     });
@@ -213,10 +215,13 @@ export interface CarouselDotsProps {
   testID?: string;
 }
 
-/** The row of dots under a carousel: the slide on show at full opacity, the others at 20 %. */
+/**
+ * The row of dots under a carousel: the slide on show at full opacity, the others at 20 %. More
+ * dots than the width holds go on to a second row rather than off the screen.
+ */
 export function CarouselDots({ count, index, testID }: CarouselDotsProps) {
   return (
-    <View testID={testID} style={styles.dots}>
+    <View testID={testID} style={[styles.dots, { columnGap: w(8), rowGap: w(6) }]}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         <View
           key={i}
@@ -224,7 +229,6 @@ export function CarouselDots({ count, index, testID }: CarouselDotsProps) {
           style={[
             styles.dot,
             { width: w(8), height: w(8), borderRadius: h(8), opacity: i === index ? 1 : 0.2 },
-            i < count - 1 ? { marginRight: w(8) } : null,
           ]}
         />
       ))}
@@ -238,6 +242,7 @@ const styles = StyleSheet.create({
   },
   dots: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -14,6 +14,7 @@ export function CircularProgressView(props: { testID?: string }) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // Not an interaction: a spinner that runs for ever would keep lists from rendering past their first batch.
     const loop = Animated.loop(
       Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web', isInteraction: false }),
     );

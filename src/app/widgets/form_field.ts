@@ -6,8 +6,18 @@ import {
   type AccountCheckReporter,
   type AccountCheckResult,
 } from '#/app/utils/account_checks';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import { changeThrottle } from '#/app/utils/tap_gate';
 import { TextEditingController } from '#/app/widgets/text_editing_controller';
+
+/** What a field holds: it sets the keyboard, whether the text is hidden, and what autofill offers. */
+export type FormFieldKind = 'email' | 'currentPassword' | 'newPassword';
+
+/** How an account form lays a field out: its kind and the text key of its hint. */
+export interface FormFieldSpec {
+  readonly kind: FormFieldKind;
+  readonly hintKey: string;
+}
 
 /**
  * One field of a form: its text (it is the field's `TextEditingController`), the border colour
@@ -27,9 +37,11 @@ export class FormField extends TextEditingController {
   constructor(
     private readonly reporter: AccountCheckReporter,
     text = '',
+    /** What `FormFieldView` lays out; none for fields a page lays out itself. */
+    readonly spec: FormFieldSpec | null = null,
   ) {
     super(text);
-    this._changeThrottle = new RxThrottleClick<string>(CLICK_WINDOW_MS, () => this.reset());
+    this._changeThrottle = changeThrottle<string>(() => this.reset());
     this.onChanged = (value) => this._changeThrottle.throttle(value);
   }
 

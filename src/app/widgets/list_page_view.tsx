@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CircularProgressView } from '#/app/widgets/circular_progress_view';
@@ -22,6 +23,7 @@ export interface ListPageViewProps {
  * Usage: `<ListPageView name="my_orders" title={getString('my_orders')} onBack={() => controller.backClick.throttle()}>{cards}</ListPageView>`
  */
 export function ListPageView({ name, title, onBack, loading = false, children }: ListPageViewProps) {
+  const clearance = useCartButtonClearance();
   return (
     <Pressable testID={`page_${name}`} accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()}>
       <NavigationBarView testID={`${name}_navigation`} onNavigationClick={onBack} />
@@ -33,7 +35,7 @@ export function ListPageView({ name, title, onBack, loading = false, children }:
           <CircularProgressView testID={`${name}_progress`} />
         </View>
       ) : (
-        <ScrollView testID={`${name}_list`} contentContainerStyle={styles.list}>
+        <ScrollView testID={`${name}_list`} contentContainerStyle={[styles.list, { paddingBottom: clearance }]}>
           {children}
         </ScrollView>
       )}
@@ -52,5 +54,5 @@ const styles = StyleSheet.create({
     marginBottom: h(14),
   },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: w(16), paddingBottom: h(30) },
+  list: { paddingHorizontal: w(16) },
 });

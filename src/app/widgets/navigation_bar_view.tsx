@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { MaterialRipple } from '#/app/widgets/material_ripple';
@@ -36,11 +37,13 @@ export function NavigationBarView(props: NavigationBarViewProps) {
   const statusBar = (props.primary ?? true) ? insets.top : 0;
   const toolbarHeight = props.toolbarHeight ?? h(48);
   const testID = props.testID ?? 'navigation_bar';
+  const onBack = useGatedTap(() => props.onNavigationClick());
   return (
     <View testID={testID} style={{ backgroundColor: props.color ?? AppColors.transparent, paddingTop: statusBar }}>
       <View style={[styles.toolbar, { height: toolbarHeight, paddingHorizontal: w(16) }]}>
         <View style={styles.titleLayer} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {/* The bar's title is the page's heading; a bar without one adds no empty heading. */}
+          <Text style={styles.title} numberOfLines={1} accessibilityRole={props.title ? 'header' : undefined}>
             {props.title ?? ''}
           </Text>
         </View>
@@ -50,7 +53,7 @@ export function NavigationBarView(props: NavigationBarViewProps) {
               testID={`${testID}_back`}
               accessibilityRole="button"
               accessibilityLabel={localizations.translate('back')}
-              onPress={props.onNavigationClick}
+              onPress={onBack}
               android_ripple={{ color: AppColors.rippleColor, borderless: false }}
               style={[styles.back, { width: w(28), height: h(28) }]}
             >

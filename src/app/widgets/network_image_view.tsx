@@ -13,6 +13,7 @@ export interface NetworkImageViewProps {
   style?: StyleProp<ImageStyle>;
   /** The picture's id; the default picture is `<testID>_default`. */
   testID?: string;
+  /** What the picture shows; without it the picture only decorates and assistive technology skips it. */
   accessibilityLabel?: string;
 }
 
@@ -23,11 +24,14 @@ export interface NetworkImageViewProps {
 export function NetworkImageView(props: NetworkImageViewProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = props.uri === '' || failedUri === props.uri;
+  const named = props.accessibilityLabel !== undefined && props.accessibilityLabel !== '';
   const common = {
     contentFit: props.contentFit ?? 'cover',
     style: props.style,
-    accessibilityLabel: props.accessibilityLabel,
-    accessible: props.accessibilityLabel !== undefined,
+    // An empty label is the web's empty alt: a decorative picture.
+    accessibilityLabel: named ? props.accessibilityLabel : '',
+    accessible: named,
+    importantForAccessibility: named ? 'yes' : 'no-hide-descendants',
   } as const;
   if (failed) {
     return <Image {...common} testID={props.testID ? `${props.testID}_default` : undefined} source={props.defaultSource} />;

@@ -142,6 +142,10 @@ describe('PinCodeField', () => {
       expect(screen.getByText('9876')).toBeTruthy();
       expect(screen.getByText(/Do you want to paste this code/)).toBeTruthy();
 
+      // A tap as the dialog appears was meant for what was there before; a person reads it first.
+      fireEvent.press(screen.getByTestId('otp_paste_confirm'));
+      expect(controller.text).toBe('');
+      settle();
       fireEvent.press(screen.getByTestId('otp_paste_confirm'));
       expect(controller.text).toBe('9876');
       expect(dialogStore.hasOpen).toBe(false);
@@ -152,6 +156,7 @@ describe('PinCodeField', () => {
       const controller = renderField('5');
       await longPress();
       renderDialog();
+      settle();
       fireEvent.press(screen.getByTestId('otp_paste_cancel'));
       expect(controller.text).toBe('5');
       expect(dialogStore.hasOpen).toBe(false);

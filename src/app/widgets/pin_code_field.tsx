@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import type { TextEditingController } from '#/app/widgets/text_editing_controller';
 
@@ -114,6 +115,7 @@ function writeText(controller: TextEditingController, text: string): void {
 function showPasteDialog(code: string, paste: () => void, testID: string): void {
   dialogStore.open({
     dismissOnBarrierTap: true,
+    label: 'Paste Code',
     render: (close) => {
       let used = false;
       const once = (action: () => void) => () => {
@@ -141,8 +143,9 @@ function showPasteDialog(code: string, paste: () => void, testID: string): void 
 }
 
 function DialogButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+  const gatedPress = useGatedTap(() => onPress());
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.dialogButton}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={gatedPress} style={styles.dialogButton}>
       <Text style={styles.dialogButtonText}>{title}</Text>
     </Pressable>
   );

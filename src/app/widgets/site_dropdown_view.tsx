@@ -1,10 +1,13 @@
+import { useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, ScreenUtil, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { keyPress, listKeys, openKeys } from '#/app/widgets/key_press';
 import type { SvgAssetName } from '#/app/widgets/svg_assets';
 import type { Site } from '#/domain/entities/site';
 
@@ -24,6 +27,11 @@ export interface SiteDropdownViewProps {
   /** The field's id; entries are `<testID>_item_<index>`. */
   testID: string;
 }
+
+// React Native's types know no list box nor `aria-controls`; react-native-web writes them as given
+// and the devices ignore them (they read the expanded state and the entries' selected state).
+const listBoxRole: object = { role: 'listbox' };
+const comboboxOf = (listId: string): object => ({ 'aria-controls': listId, 'aria-haspopup': 'listbox' });
 
 /** The text of a site in a list: its name, or the text of "site" when it has none. */
 export function siteLabel(site: Site, translate: (key: string) => string): string {
@@ -47,14 +55,21 @@ export function SiteDropdownView(props: SiteDropdownViewProps) {
   const shownIndex = indexOfSite(props.sites, props.value);
   const shown = shownIndex >= 0 ? props.sites[shownIndex] : null;
   const label = shown ? siteLabel(shown, translate) : translate(props.hintKey);
+  const listId = `${props.testID}_list`;
+  // The field says whether its list is the one open.
+  const [listEntry, setListEntry] = useState<number | null>(null);
+  const expanded = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.getEntries().some((entry) => entry.id === listEntry));
 
-  const open = () => {
+  const open = useGatedTap(() => {
     if (props.sites.length === 0) return;
-    dialogStore.open({
+    const id = dialogStore.open({
       dismissOnBarrierTap: true,
+      kind: 'list',
       render: (close) => (
         <SiteList
           testID={props.testID}
+          nativeID={listId}
+          name={translate(props.hintKey)}
           sites={props.sites}
           selectedIndex={shownIndex}
           translate={translate}
@@ -65,15 +80,19 @@ export function SiteDropdownView(props: SiteDropdownViewProps) {
         />
       ),
     });
-  };
+    setListEntry(id);
+  });
 
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="combobox"
       accessibilityLabel={label}
-      accessibilityState={{ expanded: false, disabled: props.sites.length === 0 }}
+      accessibilityState={{ expanded, disabled: props.sites.length === 0 }}
+      aria-expanded={expanded}
+      {...comboboxOf(listId)}
       onPress={open}
+      {...openKeys(open)}
       style={[
         styles.field,
         { backgroundColor: props.fillColor ?? AppColors.white, borderColor: props.borderColor ?? AppColors.fieldBorder },
@@ -96,13 +115,26 @@ export function SiteDropdownView(props: SiteDropdownViewProps) {
 
 function SiteList(props: {
   testID: string;
+  nativeID: string;
+  /** The list's name for assistive technology. */
+  name: string;
   sites: readonly Site[];
   selectedIndex: number;
   translate: (key: string) => string;
   onChoose: (site: Site) => void;
 }) {
+  // The list opened a moment ago: a tap that began on the field must not choose an entry.
+  const choose = useGatedTap((site: Site) => props.onChoose(site));
   return (
-    <View testID={`${props.testID}_list`} accessibilityViewIsModal style={styles.list}>
+    <View
+      testID={`${props.testID}_list`}
+      nativeID={props.nativeID}
+      accessibilityViewIsModal
+      accessibilityLabel={props.name}
+      {...listBoxRole}
+      {...listKeys()}
+      style={styles.list}
+    >
       <FlatList
         data={props.sites}
         keyExtractor={(_, index) => String(index)}
@@ -112,10 +144,12 @@ function SiteList(props: {
           return (
             <Pressable
               testID={`${props.testID}_item_${index}`}
-              accessibilityRole="menuitem"
+              role="option"
               accessibilityLabel={text}
               accessibilityState={{ selected }}
-              onPress={() => props.onChoose(item)}
+              aria-selected={selected}
+              onPress={() => choose(item)}
+              {...keyPress('toggle', () => props.onChoose(item))}
               style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
             >
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.itemText, selected && styles.itemSelected]}>
@@ -152,5 +186,6 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 20, paddingVertical: 14 },
   itemPressed: { backgroundColor: AppColors.rippleColor },
   itemText: { fontFamily: AppFonts.medium, fontSize: sp(15), color: AppColors.text },
-  itemSelected: { color: AppColors.primary },
+  // The brighter primary red would not reach 4.5:1 on white.
+  itemSelected: { color: AppColors.button },
 });

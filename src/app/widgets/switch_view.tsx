@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors } from '#/app/utils/theme';
+import { keyPress } from '#/app/widgets/key_press';
 
 export interface SwitchViewProps {
   width: number;
@@ -38,6 +40,7 @@ export function SwitchView({
   testID,
   accessibilityLabel,
 }: SwitchViewProps) {
+  const onPress = useGatedTap(() => onToggle?.(!showOnOff));
   return (
     <Pressable
       testID={testID}
@@ -46,7 +49,8 @@ export function SwitchView({
       accessibilityState={{ checked: showOnOff, disabled: !onToggle }}
       // react-native-web writes aria-checked only from this prop.
       aria-checked={showOnOff}
-      onPress={onToggle ? () => onToggle(!showOnOff) : undefined}
+      onPress={onToggle ? onPress : undefined}
+      {...keyPress('toggle', onToggle ? () => onToggle(!showOnOff) : undefined)}
       style={[
         styles.track,
         {

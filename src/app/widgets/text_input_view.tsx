@@ -39,6 +39,8 @@ interface TextFieldOptions {
   cursorAtEnd?: boolean;
   /** No autofill, no suggestions and no offer to save what is typed (card data). */
   noAutofill?: boolean;
+  /** The keyboard's Enter: the last field of a form sends it, as its button does. */
+  onSubmitEditing?: () => void;
   testID?: string;
   /** Defaults to the label or the hint. */
   accessibilityLabel?: string;
@@ -106,6 +108,8 @@ export function TextFieldView(props: TextFieldViewProps) {
           controller.setText(next);
           onChanged?.(next);
         }}
+        onSubmitEditing={props.onSubmitEditing}
+        returnKeyType={props.onSubmitEditing ? 'go' : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={placeholder}

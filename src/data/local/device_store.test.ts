@@ -57,6 +57,22 @@ describe('device store', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
   });
 
+  it('a refused write the caller waits for puts memory back, unless the key changed again meanwhile', async () => {
+    const store = await DeviceStore.getInstance();
+    await store.setString(StoreKeys.currentCart, 'before');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.setStringOrUndo(StoreKeys.currentCart, 'refused')).rejects.toThrow('disk full');
+    expect(store.getString(StoreKeys.currentCart)).toBe('before');
+
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const refused = store.setStringOrUndo(StoreKeys.currentCart, 'refused');
+    const later = store.setString(StoreKeys.currentCart, 'later');
+    await expect(refused).rejects.toThrow('disk full');
+    await later;
+    expect(store.getString(StoreKeys.currentCart)).toBe('later');
+    expect(await AsyncStorage.getItem('current_cart')).toBe('later');
+  });
+
   it('a failed load is retried on the next request', async () => {
     jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('locked'));
     await expect(DeviceStore.getInstance()).rejects.toThrow('locked');

@@ -52,6 +52,8 @@ export class DeviceStore {
   private readonly secure: SecureStorage | null;
   // Device writes of one key run one after the other, so the last write wins on the device too.
   private readonly queues = new Map<StoreKey, Promise<unknown>>();
+  // Counts the changes of each key, so an undone write never undoes a later one.
+  private readonly changes = new Map<StoreKey, number>();
 
   private constructor(values: Map<StoreKey, string>, secure: SecureStorage | null) {
     this.values = values;
@@ -124,9 +126,29 @@ export class DeviceStore {
     return this.write(key, value ? 'true' : 'false');
   }
 
+  /**
+   * A write the caller waits for: when the device refuses it, memory goes back to what it held
+   * (unless the key changed again meanwhile), so a read never gives what the device does not hold.
+   */
+  async setStringOrUndo(key: TextKey, value: string): Promise<void> {
+    const before = this.values.get(key);
+    const write = this.write(key, value);
+    const change = this.changes.get(key);
+    try {
+      await write;
+    } catch (error) {
+      if (this.changes.get(key) === change) {
+        if (before === undefined) this.values.delete(key);
+        else this.values.set(key, before);
+      }
+      throw error;
+    }
+  }
+
   /** Removing an absent key is harmless. */
   remove(key: StoreKey): Promise<void> {
     this.values.delete(key);
+    this.changed(key);
     return this.enqueue(key, () =>
       this.usesSecure(key) ? this.secure!.remove(key) : AsyncStorage.removeItem(key),
     );
@@ -134,7 +156,12 @@ export class DeviceStore {
 
   private write(key: StoreKey, raw: string): Promise<void> {
     this.values.set(key, raw);
+    this.changed(key);
     return this.enqueue(key, () => (this.usesSecure(key) ? this.secure!.set(key, raw) : AsyncStorage.setItem(key, raw)));
+  }
+
+  private changed(key: StoreKey): void {
+    this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
   }
 
   private usesSecure(key: StoreKey): boolean {

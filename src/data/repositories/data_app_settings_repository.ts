@@ -7,8 +7,9 @@ import type { AppSettingsRepository } from '#/domain/repositories/app_settings_r
 import { appendToCart, readStoredCart, storedCartText } from '#/domain/utils/cart_rules';
 
 /**
- * The settings kept on the device. One instance for the process: every `new` returns it. Writes
- * here do not wait for the device and never report its failure; memory holds the new value.
+ * The settings kept on the device. One instance for the process: every `new` returns it. The flags
+ * and the favourite site are written without waiting (memory holds the new value); the cart's
+ * writes wait for the device and fail when it refuses them.
  */
 export class DataAppSettingsRepository implements AppSettingsRepository {
   private static _instance: DataAppSettingsRepository | undefined;
@@ -60,13 +61,13 @@ export class DataAppSettingsRepository implements AppSettingsRepository {
     const store = await DeviceStore.getInstance();
     // Read, change and write with no wait in between, so overlapping adds keep every line.
     const stored = appendToCart(readStoredCart(store.getString(StoreKeys.currentCart)), cart);
-    unawaited(store.setString(StoreKeys.currentCart, storedCartText(stored)));
+    await store.setStringOrUndo(StoreKeys.currentCart, storedCartText(stored));
   }
 
   async replaceCart(cart: Cart): Promise<void> {
     if (!(cart instanceof Cart)) throw new TypeError('replaceCart needs a cart');
     const store = await DeviceStore.getInstance();
-    unawaited(store.setString(StoreKeys.currentCart, storedCartText(cart)));
+    await store.setStringOrUndo(StoreKeys.currentCart, storedCartText(cart));
   }
 
   async getCurrentCart(): Promise<Cart> {
@@ -76,6 +77,11 @@ export class DataAppSettingsRepository implements AppSettingsRepository {
 
   async clearCart(): Promise<void> {
     const store = await DeviceStore.getInstance();
-    unawaited(store.remove(StoreKeys.currentCart));
+    try {
+      await store.remove(StoreKeys.currentCart);
+    } catch {
+      // A cart left on the device would come back at the next start and could be ordered twice.
+      await store.setString(StoreKeys.currentCart, storedCartText(new Cart({ cartItems: [] })));
+    }
   }
 }

@@ -16,12 +16,20 @@ export interface AppSettingsRepository {
   /** Forgets the favourite site without waiting for the device write. */
   clearFavoriteSite(): Promise<void>;
 
-  /** Gives the stored cart the cart's site and appends its lines; no wait between read and write. */
+  /**
+   * Gives the stored cart the cart's site and appends its lines (no wait between read and write);
+   * settles when the device has written it, and fails, leaving the stored cart as it was, when the
+   * device refuses.
+   */
   addToCart(cart: Cart): Promise<void>;
-  /** Stores the cart as it is, without waiting for the device write. */
+  /** Stores the cart as it is; waits and fails like `addToCart`. */
   replaceCart(cart: Cart): Promise<void>;
   /** A fresh copy of the stored cart; an empty one (no site, no lines) when none is stored. */
   getCurrentCart(): Promise<Cart>;
-  /** Removes the stored cart without waiting for the device write. */
+  /**
+   * Removes the stored cart, waiting for the device; when the device refuses the removal an empty
+   * cart is written in its place, and only when that fails too does it fail. Either way reads give
+   * an empty cart from then on.
+   */
   clearCart(): Promise<void>;
 }

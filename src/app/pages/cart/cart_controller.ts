@@ -3,7 +3,7 @@ import { BaseController } from '#/app/base_controller';
 import { CartPresenter, type CartRepositories } from '#/app/pages/cart/cart_presenter';
 import { AppDataRefreshChanged } from '#/app/utils/app_data/app_data_event';
 import { DialogUtils } from '#/app/utils/dialog/dialog_utils';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import type { Cart } from '#/domain/entities/cart';
 import type { CartProduct } from '#/domain/entities/cart_product';
@@ -40,15 +40,16 @@ export class CartController extends BaseController {
   private _waitingSites: Site[] | null = null;
   // The throttle drops a quick second tap; this also holds back one made while the order is sent.
   private _ordering = false;
+  private _createdOrder: Order | null = null;
 
   constructor(repositories: CartRepositories) {
     super();
     this.presenter = new CartPresenter(repositories);
-    this.onUpdateItemCountClick = new RxThrottleClick<ItemCountChange>(CLICK_WINDOW_MS, (data) => this._onUpdateItemCount(data));
-    this.onContinueClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoChoiceMenuScreen());
-    this.onPayClick = new RxThrottleClick<Cart | null>(CLICK_WINDOW_MS, (cart) => this._gotoPaymentScreen(cart ?? null));
-    this.onDeleteMenuClick = new RxThrottleClick<CartProduct>(CLICK_WINDOW_MS, (line) => this._onDeleteMenuClick(line));
-    this.sendToFavoriteMenu = new RxThrottleClick<CartProduct>(CLICK_WINDOW_MS, (line) => this._sendToFavoriteMenu(line));
+    this.onUpdateItemCountClick = this.throttle<ItemCountChange>((data) => this._onUpdateItemCount(data));
+    this.onContinueClick = this.throttle(() => this._gotoChoiceMenuScreen());
+    this.onPayClick = this.throttle<Cart | null>((cart) => this._gotoPaymentScreen(cart ?? null));
+    this.onDeleteMenuClick = this.throttle<CartProduct>((line) => this._onDeleteMenuClick(line));
+    this.sendToFavoriteMenu = this.throttle<CartProduct>((line) => this._sendToFavoriteMenu(line));
   }
 
   override initListeners(): void {
@@ -84,9 +85,10 @@ export class CartController extends BaseController {
       onNext: (order) => this._createOrderOnNext(order),
       onError: (failure) => this._createOrderOnError(failure),
     });
+    // The order goes on whatever the device did: the store has put an empty cart in place of a refused removal.
     p.deleteCartResponse = new ObserverResponse({
-      onNext: () => this.refreshUI(),
-      onError: (failure) => this._loadOnError(failure),
+      onNext: () => this._gotoPayment(),
+      onError: () => this._gotoPayment(),
     });
   }
 
@@ -254,9 +256,17 @@ export class CartController extends BaseController {
     this.presenter.createOrder(cart);
   }
 
+  // The ordered lines leave the device before the payment opens, so a restart cannot order them twice.
   private _createOrderOnNext(order: Order): void {
-    this.dismissLoading();
+    this._createdOrder = order;
     this.presenter.deleteCart();
+  }
+
+  private _gotoPayment(): void {
+    const order = this._createdOrder;
+    if (order === null) return;
+    this._createdOrder = null;
+    this.dismissLoading();
     this.rootNavigator.replace(AppRoutes.payment, { data: { order: order.toJson() } });
   }
 
@@ -278,11 +288,6 @@ export class CartController extends BaseController {
   }
 
   override dispose(): void {
-    this.onUpdateItemCountClick.dispose();
-    this.onContinueClick.dispose();
-    this.onPayClick.dispose();
-    this.onDeleteMenuClick.dispose();
-    this.sendToFavoriteMenu.dispose();
     this.presenter.dispose();
     super.dispose();
   }

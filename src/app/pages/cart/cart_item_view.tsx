@@ -46,8 +46,11 @@ export function CartItemView({ cartItem, onCountChanged, onRemoveItem, testID }:
   const quantity = amount(cartItem.quantity);
   const options = (cartItem.cartOptions ?? []).filter((option): option is CartOption => option !== null);
 
-  const counter = (rowID: string) => (
-    <QuantityControls testID={rowID} quantity={quantity} onCountChanged={onCountChanged} translate={t} />
+  // Every line repeats these controls: each carries its line's name, so a screen reader tells them apart.
+  const named = (key: string, name: string) => `${t(key)} ${name}`.trim();
+  const lineName = cartItem.name ?? '';
+  const counter = (rowID: string, name: string) => (
+    <QuantityControls testID={rowID} quantity={quantity} onCountChanged={onCountChanged} label={(key) => named(key, name)} />
   );
 
   return (
@@ -55,10 +58,10 @@ export function CartItemView({ cartItem, onCountChanged, onRemoveItem, testID }:
       <ItemRow
         testID={testID}
         pictureUri={cartItem.product?.id !== undefined ? LinkUtils.productImage(cartItem.product.id) : ''}
-        name={cartItem.name ?? ''}
+        name={lineName}
         price={MoneyFormat.spaced(amount(cartItem.price) * quantity, euro)}
-        controls={counter(testID)}
-        removeLabel={t('remove')}
+        controls={counter(testID, lineName)}
+        removeLabel={named('remove', lineName)}
         onRemove={() => onRemoveItem(cartItem)}
       />
       {options.map((option, index) => {
@@ -70,8 +73,8 @@ export function CartItemView({ cartItem, onCountChanged, onRemoveItem, testID }:
             pictureUri={option.option?.id !== undefined ? LinkUtils.optionImage(option.option.id) : ''}
             name={option.name ?? ''}
             price={MoneyFormat.spaced(amount(option.price) * amount(option.quantity), euro)}
-            controls={counter(rowID)}
-            removeLabel={t('remove')}
+            controls={counter(rowID, option.name ?? '')}
+            removeLabel={named('remove', option.name ?? '')}
             onRemove={() => onRemoveItem(option)}
           />
         );
@@ -87,7 +90,7 @@ export function CartItemView({ cartItem, onCountChanged, onRemoveItem, testID }:
         <Pressable
           testID={`${testID}_delete`}
           accessibilityRole="button"
-          accessibilityLabel={t('delete')}
+          accessibilityLabel={named('delete', lineName)}
           hitSlop={8}
           onPress={() => controller?.onDeleteMenuClick.throttle(cartItem)}
         >
@@ -96,7 +99,7 @@ export function CartItemView({ cartItem, onCountChanged, onRemoveItem, testID }:
         <Pressable
           testID={`${testID}_favorite`}
           accessibilityRole="button"
-          accessibilityLabel={t('add_to_favorites')}
+          accessibilityLabel={named('add_to_favorites', lineName)}
           onPress={() => controller?.sendToFavoriteMenu.throttle(cartItem)}
           style={[styles.favorite, { marginLeft: w(12), paddingLeft: w(3), paddingRight: w(10), height: w(28), borderRadius: w(14) }]}
         >
@@ -155,7 +158,8 @@ function QuantityControls(props: {
   testID: string;
   quantity: number;
   onCountChanged: (count: number) => void;
-  translate: (key: string) => string;
+  /** The text of a key followed by the row's name. */
+  label: (key: string) => string;
 }) {
   const { quantity, onCountChanged } = props;
   const side = w(24);
@@ -164,7 +168,7 @@ function QuantityControls(props: {
       <Pressable
         testID={`${props.testID}_minus`}
         accessibilityRole="button"
-        accessibilityLabel={props.translate('decrease_quantity')}
+        accessibilityLabel={props.label('decrease_quantity')}
         hitSlop={6}
         onPress={() => {
           if (quantity > MIN_QUANTITY) onCountChanged(quantity - 1);
@@ -179,7 +183,7 @@ function QuantityControls(props: {
       <Pressable
         testID={`${props.testID}_plus`}
         accessibilityRole="button"
-        accessibilityLabel={props.translate('increase_quantity')}
+        accessibilityLabel={props.label('increase_quantity')}
         hitSlop={6}
         onPress={() => {
           if (quantity < MAX_QUANTITY) onCountChanged(quantity + 1);
@@ -218,5 +222,6 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   favorite: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.success },
   favoriteCircle: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
-  favoriteText: { fontFamily: AppFonts.semiBold, fontSize: sp(12), color: AppColors.white },
+  // Dark on the green pill: white on it would not reach 4.5:1.
+  favoriteText: { fontFamily: AppFonts.semiBold, fontSize: sp(12), color: AppColors.text },
 });

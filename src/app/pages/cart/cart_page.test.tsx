@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { CartController } from '#/app/pages/cart/cart_controller';
 import { CartPage } from '#/app/pages/cart/cart_page';
@@ -6,6 +7,7 @@ import {
   currentRoute,
   en,
   fakeUserRepository,
+  noAnswer,
   serverError,
   settleRealTime,
   waitOutThrottleWindow,
@@ -119,7 +121,9 @@ async function openCart(cart: Cart | null, favorite: Site | null = tilleuls): Pr
   return blocs;
 }
 
+/** A person's tap: once the click window of the last screen change has passed. */
 async function tap(testID: string): Promise<void> {
+  await waitOutThrottleWindow();
   fireEvent.press(screen.getByTestId(testID));
   await settleRealTime();
 }
@@ -192,6 +196,7 @@ describe('the lines', () => {
 
   it('two taps on plus controls within the click window raise one quantity once', async () => {
     await openCart(new Cart({ site: tilleuls, cartItems: [beef(), salad()] }));
+    await waitOutThrottleWindow();
     fireEvent.press(screen.getByTestId('cart_item_0_plus'));
     fireEvent.press(screen.getByTestId('cart_item_1_plus'));
     await settleRealTime();
@@ -202,14 +207,12 @@ describe('the lines', () => {
   it('a removal keeps the quantities chosen for the other lines, and "pay" orders them', async () => {
     await openCart(new Cart({ site: tilleuls, cartItems: [beef(), salad()] }));
     await tap('cart_item_0_plus');
-    await waitOutThrottleWindow();
     await tap('cart_item_0_plus');
     await tap('cart_item_1_delete');
     expect(screen.getByTestId('alert_dialog')).toHaveTextContent(en.translate('confirm_delete'), { exact: false });
     await tap('dialog_action_0');
     expect(screen.queryByTestId('alert_dialog')).toBeNull();
     expect(screen.getByTestId('cart_item_1')).toBeTruthy();
-    await waitOutThrottleWindow();
     await tap('cart_item_1_delete');
     await tap('dialog_action_1');
     expect(ToastUtils.showSuccess).toHaveBeenCalledWith(expect.anything(), en.translate('delete_success'));
@@ -232,6 +235,24 @@ describe('the lines', () => {
     expect(ToastUtils.handleError).toHaveBeenCalledWith(expect.anything(), 'PRODUCT_NOT_FOUND');
     expect(screen.getByTestId('cart_item_0')).toBeTruthy();
     expect(mockSettings.state.cart).toBeDefined();
+  });
+
+  it('an order that times out says "error_default" and keeps the cart; the next tap orders it and opens the payment', async () => {
+    jest.spyOn(Toast, 'show');
+    mockOrders.createOrder.mockRejectedValueOnce(noAnswer());
+    await openCart(new Cart({ site: tilleuls, cartItems: [beef()] }));
+    await tap('cart_pay');
+    expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text1: en.translate('error_default') }));
+    expect(screen.getByTestId('cart_item_0')).toBeTruthy();
+    expect(screen.queryByTestId('loading_overlay')).toBeNull();
+    expect(currentRoute()?.name).not.toBe('/payment');
+    expect(mockSettings.state.cart).toBeDefined();
+
+    await waitOutThrottleWindow();
+    await tap('cart_pay');
+    expect(mockOrders.createOrder).toHaveBeenCalledTimes(2);
+    expect(currentRoute()).toEqual({ name: '/payment', params: { data: { order: expect.objectContaining({ id: 'ord-1' }) } } });
+    expect(mockSettings.state.cart).toBeUndefined();
   });
 
   it('a cart without a site sends nothing and says so', async () => {

@@ -8,9 +8,9 @@ import type { UserRepository } from '#/domain/repositories/user_repository';
 
 /** The logged-in user replaces the password: the current one, then the new one twice. */
 export class ChangePasswordController extends BaseController {
-  readonly currentPasswordController = this.formField();
-  readonly newPasswordController = this.formField();
-  readonly confirmNewPasswordController = this.formField();
+  readonly currentPasswordController = this.formField('', { kind: 'currentPassword', hintKey: 'current_password' });
+  readonly newPasswordController = this.formField('', { kind: 'newPassword', hintKey: 'new_password' });
+  readonly confirmNewPasswordController = this.formField('', { kind: 'newPassword', hintKey: 'confirm_new_password' });
   readonly presenter: ChangePasswordPresenter;
   readonly changePasswordThrottle = this.throttle(() => this._changePasswordClick());
   private _newPassword = '';

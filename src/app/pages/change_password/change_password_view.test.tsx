@@ -15,6 +15,7 @@ import {
   serverRefusal,
   settle,
   tap,
+  tapTwice,
   typeInto,
 } from '#/app/testing/account_page_test_utils';
 import { FrameProviders, testBlocs } from '#/app/testing/frame_test_utils';
@@ -150,8 +151,7 @@ describe('ChangePasswordPage', () => {
     const { blocs } = openPage();
     // Surrounding blanks count for neither the lengths nor the pair, but travel as typed.
     fill('  old-secret ', ' new-secret', 'new-secret  ');
-    tap('change_password_submit');
-    tap('change_password_submit');
+    tapTwice('change_password_submit');
     expect(changePassword).toHaveBeenCalledTimes(1);
     expect(changePassword).toHaveBeenCalledWith({ oldPassword: '  old-secret ', newPassword: ' new-secret' });
     await settle();

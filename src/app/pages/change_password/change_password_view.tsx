@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
 import { ChangePasswordController } from '#/app/pages/change_password/change_password_controller';
+import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
 import { h, w } from '#/app/utils/screen_util';
 import { FormPageFrame } from '#/app/widgets/account_form_scaffold';
 import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
-import { TextFieldView } from '#/app/widgets/text_input_view';
+import { FormFieldView } from '#/app/widgets/form_field_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 /** The page of "/changePassword" in the home page's navigator; it opens without arguments. */
@@ -16,6 +17,7 @@ export function ChangePasswordPage() {
 
 function ChangePasswordPageView() {
   const { controller, getString } = useViewState(() => new ChangePasswordController(new DataUserRepository()));
+  const clearance = useCartButtonClearance();
   const gap = { marginTop: h(20) };
   return (
     <FormPageFrame
@@ -23,34 +25,20 @@ function ChangePasswordPageView() {
       navigationTestID="change_password_navigation"
       onBack={() => controller.backClick.throttle()}
       sideSpace={w(15)}
-      bottomSpace={h(20)}
+      bottomSpace={clearance}
     >
       <AppText testID="change_password_heading" accessibilityRole="header" preset="barTitle" tx="enter_current_password" style={styles.heading} />
       <View style={gap}>
-        <TextFieldView
-          testID="change_password_current"
-          field={controller.currentPasswordController}
-          hintText={getString('current_password')}
-          isPasswordInput
-          autoComplete="current-password"
-        />
+        <FormFieldView testID="change_password_current" field={controller.currentPasswordController} />
       </View>
       <View style={gap}>
-        <TextFieldView
-          testID="change_password_new"
-          field={controller.newPasswordController}
-          hintText={getString('new_password')}
-          isPasswordInput
-          autoComplete="new-password"
-        />
+        <FormFieldView testID="change_password_new" field={controller.newPasswordController} />
       </View>
       <View style={gap}>
-        <TextFieldView
+        <FormFieldView
           testID="change_password_confirm"
           field={controller.confirmNewPasswordController}
-          hintText={getString('confirm_new_password')}
-          isPasswordInput
-          autoComplete="new-password"
+          onSubmitEditing={() => controller.changePasswordThrottle.throttle()}
         />
       </View>
       <View style={gap}>

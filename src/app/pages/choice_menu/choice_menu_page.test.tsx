@@ -16,6 +16,7 @@ import {
   serverError,
   settle,
   tap,
+  tapTwice,
 } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, type RouteBuilder } from '#/app/testing/frame_test_utils';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
@@ -245,8 +246,7 @@ describe('ChoiceMenuPage', () => {
     fireEvent.press(tile);
     await settle();
     expect(walkRoutes()).toEqual(['/', '/subCategories']);
-    tap('choice_menu_navigation_back');
-    tap('choice_menu_navigation_back');
+    tapTwice('choice_menu_navigation_back');
     await settle();
     expect(walkRoutes()).toEqual(['/']);
     expect(rootRouteNames()).toEqual(['/', AppRoutes.serviceChoiceMenu]);
@@ -259,15 +259,15 @@ describe('ChoiceMenuPage', () => {
     expect(walkRoutes()).toEqual(['/', '/products']);
     const popup = screen.getByTestId('item_info_popup');
     expect(within(popup).getByTestId('item_info_name')).toHaveTextContent('Lasagne');
-    expect([0, 1].map((i) => within(popup).getByTestId(`item_info_allergen_${i}`))).toEqual([
-      expect.anything(),
-      expect.anything(),
-    ]);
-    expect(within(popup).getByTestId('item_info_allergen_0')).toHaveTextContent('gluten');
-    expect(within(popup).getByTestId('item_info_allergen_1')).toHaveTextContent('milk');
+    // One chip per allergen, in the product's order, and no other.
+    const chips = within(popup).getAllByTestId(/^item_info_allergen_\d+$/);
+    expect(chips.map((chip) => chip.props.testID)).toEqual(['item_info_allergen_0', 'item_info_allergen_1']);
+    expect(chips[0]).toHaveTextContent('gluten');
+    expect(chips[1]).toHaveTextContent('milk');
     expect(within(popup).getByTestId('item_info_nutri_selected_letter')).toHaveTextContent('C');
     expect(StyleSheet.flatten(within(popup).getByTestId('item_info_nutri_selected').props.style).backgroundColor).toBe(AppColors.nutriC);
 
+    passThrottleWindow();
     fireEvent.press(screen.getByTestId('dialog_barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('item_info_popup')).toBeNull();
 

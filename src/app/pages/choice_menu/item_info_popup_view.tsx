@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NUTRI_SCALE, nutriScoreMark } from '#/app/pages/choice_menu/nutri_score';
+import { useDialogTitleId } from '#/app/utils/dialog/dialog_title';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 
@@ -31,11 +33,13 @@ export function ItemInfoPopupView({ item, onClose }: ItemInfoPopupViewProps) {
   const localizations = useAppLocalizations();
   const t = (key: string) => localizations.translate(key);
   const { width } = useWindowDimensions();
+  const close = useGatedTap(() => onClose());
+  const titleId = useDialogTitleId();
   const cardWidth = Math.min(width - INFO_POPUP_INSET.left - INFO_POPUP_INSET.right, 480);
   return (
     <View testID="item_info_popup" style={[styles.card, { width: cardWidth, borderRadius: w(16), paddingHorizontal: w(16), paddingBottom: h(24) }]}>
       <View style={[styles.header, { minHeight: h(52) }]}>
-        <Text testID="item_info_name" accessibilityRole="header" style={[styles.name, { fontSize: sp(17), paddingHorizontal: w(32) }]}>
+        <Text testID="item_info_name" nativeID={titleId} accessibilityRole="header" style={[styles.name, { fontSize: sp(17), paddingHorizontal: w(32) }]}>
           {item.name ?? ''}
         </Text>
         <Pressable
@@ -43,7 +47,7 @@ export function ItemInfoPopupView({ item, onClose }: ItemInfoPopupViewProps) {
           accessibilityRole="button"
           accessibilityLabel={t('dialog_dismiss')}
           hitSlop={w(8)}
-          onPress={onClose}
+          onPress={close}
           style={[styles.close, { top: h(12) }]}
         >
           <CrossPlatformSvgView assetName="assets/images/ic_close.svg" width={w(24)} height={w(24)} />
@@ -118,7 +122,12 @@ function nutriScale(nutriscore: string | undefined) {
             },
           ]}
         >
-          <Text testID="item_info_nutri_selected_letter" style={[styles.markLetter, { fontSize: sp(18) }]}>
+          {/* A score longer than a letter (one the scale does not know) gets a smaller face and is cut to the box. */}
+          <Text
+            testID="item_info_nutri_selected_letter"
+            numberOfLines={1}
+            style={[styles.markLetter, { fontSize: sp(mark.letter.length > 1 ? 11 : 18), paddingHorizontal: w(2) }]}
+          >
             {mark.letter}
           </Text>
         </View>
@@ -188,8 +197,10 @@ const styles = StyleSheet.create({
   mark: {
     position: 'absolute',
     borderColor: AppColors.white,
+    overflow: 'hidden',
   },
   markLetter: {
+    maxWidth: '100%',
     fontFamily: AppFonts.bold,
     color: AppColors.white,
   },

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
+import { PICTURE_BOX_BORDER, PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
 import { MoneyFormat } from '#/app/utils/money_format';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
@@ -29,40 +29,41 @@ export function ItemTileView(props: ItemTileViewProps) {
   // An absent price shows nothing rather than "NaN".
   const price = MoneyFormat.spaced(props.price, localizations.translate('symbol_euro'));
   const iconSize = w(26);
+  // The information button sits beside the tile's own button, over its picture: buttons never nest.
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={price === '' ? name : `${name}, ${price}`}
-      onPress={props.onItemClick}
-      style={{ width: props.itemWidth }}
-    >
-      <PictureBoxView
-        testID={`${props.testID}_picture`}
-        size={props.itemWidth}
-        uri={props.pictureUri}
-        defaultSource={productDefault}
-        contentFit="contain"
-        borderColor={props.borderColor}
+    <View style={{ width: props.itemWidth }}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        // Named by its texts, the name then the price, as they are seen.
+        onPress={props.onItemClick}
       >
-        <Pressable
-          testID={`${props.testID}_info`}
-          accessibilityRole="button"
-          accessibilityLabel={`${localizations.translate('item_information')} ${name}`.trim()}
-          hitSlop={w(6)}
-          onPress={props.onInfoClick}
-          style={[styles.info, { top: w(6), right: w(6), width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
-        >
-          <CrossPlatformSvgView assetName="assets/images/ic_info.svg" width={iconSize} height={iconSize} />
-        </Pressable>
-      </PictureBoxView>
-      <Text testID={`${props.testID}_name`} numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(13), marginTop: h(6) }]}>
-        {name}
-      </Text>
-      <Text testID={`${props.testID}_price`} numberOfLines={1} style={[styles.price, { fontSize: sp(13), marginTop: h(2) }]}>
-        {price}
-      </Text>
-    </Pressable>
+        <PictureBoxView
+          testID={`${props.testID}_picture`}
+          size={props.itemWidth}
+          uri={props.pictureUri}
+          defaultSource={productDefault}
+          contentFit="contain"
+          borderColor={props.borderColor}
+        />
+        <Text testID={`${props.testID}_name`} numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(13), marginTop: h(6) }]}>
+          {name}
+        </Text>
+        <Text testID={`${props.testID}_price`} numberOfLines={1} style={[styles.price, { fontSize: sp(13), marginTop: h(2) }]}>
+          {price}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID={`${props.testID}_info`}
+        accessibilityRole="button"
+        accessibilityLabel={`${localizations.translate('item_information')} ${name}`.trim()}
+        hitSlop={w(6)}
+        onPress={props.onInfoClick}
+        style={[styles.info, { top: w(6) + PICTURE_BOX_BORDER, right: w(6) + PICTURE_BOX_BORDER, width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
+      >
+        <CrossPlatformSvgView assetName="assets/images/ic_info.svg" width={iconSize} height={iconSize} />
+      </Pressable>
+    </View>
   );
 }
 

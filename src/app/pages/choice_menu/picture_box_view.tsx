@@ -19,6 +19,9 @@ export interface PictureBoxViewProps {
   children?: ReactNode;
 }
 
+/** The box's border width: what is drawn over a picture sits inside it. */
+export const PICTURE_BOX_BORDER = StyleSheet.hairlineWidth * 2;
+
 /**
  * True once the app has had an idle moment (or half a second) since the box appeared: a tile flung
  * past in a long list never builds its picture, which is most of a tile's cost.
@@ -60,7 +63,7 @@ export function PictureBoxView(props: PictureBoxViewProps) {
 const styles = StyleSheet.create({
   box: {
     overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderWidth: PICTURE_BOX_BORDER,
     backgroundColor: AppColors.white,
   },
 });

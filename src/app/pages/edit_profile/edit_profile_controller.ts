@@ -2,7 +2,7 @@ import { BaseController } from '#/app/base_controller';
 import { EditProfilePresenter } from '#/app/pages/edit_profile/edit_profile_presenter';
 import { AuthenticationStatusChanged } from '#/app/utils/authentication/authentication_event';
 import { AuthenticationStatus } from '#/app/utils/authentication/authentication_state';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { TextEditingController } from '#/app/widgets/text_editing_controller';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { User } from '#/domain/entities/user';
@@ -23,7 +23,7 @@ export class EditProfileController extends BaseController {
   constructor(private readonly _userRepository: UserRepository) {
     super();
     this.presenter = new EditProfilePresenter(_userRepository);
-    this.editProfileClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._editProfile());
+    this.editProfileClick = this.throttle(() => this._editProfile());
   }
 
   override initListeners(): void {
@@ -84,7 +84,6 @@ export class EditProfileController extends BaseController {
   }
 
   override dispose(): void {
-    this.editProfileClick.dispose();
     for (const field of [
       this.nomController,
       this.prenomController,

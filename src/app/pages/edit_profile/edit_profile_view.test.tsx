@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { HomeRoutes } from '#/app/pages/home/home_router';
+import { HomeRoutes } from '#/app/app_routes';
 import { renderHomeStack, storedUserBlocs, storedUserSpies } from '#/app/testing/home_stack_test_utils';
 import {
   en,
@@ -10,6 +10,7 @@ import {
   serverRefusal,
   settle,
   tap,
+  tapTwice,
 } from '#/app/testing/account_page_test_utils';
 import { LoadingStatus } from '#/app/utils/loading_popup/loading_popup_state';
 import { User } from '#/domain/entities/user';
@@ -59,9 +60,7 @@ describe('EditProfilePage', () => {
     fireEvent.changeText(screen.getByTestId('edit_profile_prenom'), 'Zoé');
     fireEvent.changeText(screen.getByTestId('edit_profile_adresse'), '');
     fireEvent.changeText(screen.getByTestId('edit_profile_phone'), '07 00 00 00 00');
-    const save = screen.getByTestId('edit_profile_save');
-    fireEvent.press(save);
-    fireEvent.press(save);
+    tapTwice('edit_profile_save');
     await settle();
 
     expect(patchUserProfile).toHaveBeenCalledTimes(1);

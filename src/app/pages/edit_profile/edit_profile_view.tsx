@@ -4,6 +4,7 @@ import type { PageProps } from '#/app/page_props';
 import { useViewState } from '#/app/base_view_state';
 import { EditProfileController } from '#/app/pages/edit_profile/edit_profile_controller';
 import { EditProfileItemCard } from '#/app/pages/edit_profile/edit_profile_item_card';
+import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
@@ -12,7 +13,6 @@ import type { TextEditingController } from '#/app/widgets/text_editing_controlle
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 // Room at the end of the column, so the last rows scroll clear of the home page's cart button.
-const bottomSpace = () => h(100);
 
 // The texts are read from the fields when the user saves.
 const ignoreChange = () => {};
@@ -20,6 +20,7 @@ const ignoreChange = () => {};
 /** The page of "/editProfile" in the home page's navigator; it opens without arguments. */
 export function EditProfilePage(_props: PageProps) {
   const { controller, getString } = useViewState(() => new EditProfileController(new DataUserRepository()));
+  const clearance = useCartButtonClearance();
   const fields: readonly [string, string, TextEditingController, boolean][] = [
     ['first_name', 'edit_profile_nom', controller.nomController, false],
     ['last_name', 'edit_profile_prenom', controller.prenomController, false],
@@ -33,7 +34,7 @@ export function EditProfilePage(_props: PageProps) {
       <NavigationBarView testID="edit_profile_navigation" onNavigationClick={() => controller.backClick.throttle()} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         {/* A tap outside the fields closes the keyboard. */}
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={{ paddingHorizontal: w(16), paddingBottom: bottomSpace() }}>
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={{ paddingHorizontal: w(16), paddingBottom: clearance }}>
           <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(18), marginTop: h(8), marginBottom: h(16) }]}>
             {getString('edit_profile')}
           </Text>

@@ -75,7 +75,7 @@ describe('ForgotPasswordPage', () => {
     typeInto('forgot_password_email', ' ana@example.com ');
     tap('forgot_password_next');
     // A second tap within the window is dropped.
-    tap('forgot_password_next');
+    fireEvent.press(screen.getByTestId('forgot_password_next'));
     expect(forgotPassword).toHaveBeenCalledTimes(1);
     expect(forgotPassword).toHaveBeenCalledWith({ email: ' ana@example.com ', deviceType: 'app' });
     await settle();

@@ -27,6 +27,7 @@ function ForgotPasswordPageView() {
         <TextFieldView
           testID="forgot_password_email"
           field={controller.emailController}
+          onSubmitEditing={() => controller.nextThrottle.throttle()}
           hintText={getString('email_hint')}
           keyboardType="email-address"
           autoComplete="email"

@@ -1,7 +1,6 @@
-import { AppRoutes } from '#/app/app_routes';
+import { AppRoutes, HomeRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
 import { HomePresenter } from '#/app/pages/home/home_presenter';
-import { HomeRoutes } from '#/app/pages/home/home_router';
 import { TabHomePage } from '#/app/pages/home/tab_home/tab_home_view';
 import { TabItem } from '#/app/pages/home/tab_item';
 import { TabMapPage } from '#/app/pages/home/tab_map/tab_map_view';
@@ -9,7 +8,7 @@ import { TabMenuPage } from '#/app/pages/home/tab_menu/tab_menu_view';
 import { TabPagerController } from '#/app/pages/home/tab_pager_controller';
 import { AppNavigator } from '#/app/utils/app_navigator';
 import { NavigatorKey } from '#/app/utils/nested_stack';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import type { UserRepository } from '#/domain/repositories/user_repository';
 
 /**
@@ -36,10 +35,10 @@ export class HomeController extends BaseController {
   constructor(userRepository: UserRepository) {
     super();
     this.presenter = new HomePresenter(userRepository);
-    this.onNotificationsClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoNotificationSettingPage());
-    this.onSettingsClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoSettingsPage());
-    this.onProfileClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoProfilePage());
-    this.onCartClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoCartPage());
+    this.onNotificationsClick = this.throttle(() => this._gotoNotificationSettingPage());
+    this.onSettingsClick = this.throttle(() => this._gotoSettingsPage());
+    this.onProfileClick = this.throttle(() => this._gotoProfilePage());
+    this.onCartClick = this.throttle(() => this._gotoCartPage());
   }
 
   /** The first report, once the page is on screen (the same as a return to the foreground). */
@@ -85,10 +84,6 @@ export class HomeController extends BaseController {
   }
 
   override dispose(): void {
-    this.onNotificationsClick.dispose();
-    this.onSettingsClick.dispose();
-    this.onProfileClick.dispose();
-    this.onCartClick.dispose();
     this.pageController.dispose();
     this.presenter.dispose();
     super.dispose();

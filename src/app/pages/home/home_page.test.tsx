@@ -33,8 +33,21 @@ function captureAppState() {
 }
 
 /** Taps a control even when a page above covers it (the frame's controls stay over nested pages). */
-function tap(testID: string): void {
+/** Presses at once, even a control a page above hides from assistive technology. */
+function press(testID: string): void {
   fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+}
+
+/** A person's tap: after the click window of the last screen change. */
+function tap(testID: string): void {
+  passThrottleWindow();
+  press(testID);
+}
+
+/** A quick double tap: the second one comes at once. */
+function tapTwice(testID: string): void {
+  tap(testID);
+  press(testID);
 }
 
 /** The routes of the home page's nested navigator, bottom first. */
@@ -100,14 +113,22 @@ describe('HomePage', () => {
     expect(reports()).toEqual([true, false, true]);
   });
 
-  test('a failed presence report shows nothing and rejects nowhere', async () => {
-    patchUser.mockRejectedValue(noAnswer());
+  test.each<[string, () => void, boolean[]]>([
+    ['the server does not answer', () => patchUser.mockRejectedValue(noAnswer()), [true, false]],
+    [
+      'no user is stored',
+      () => jest.spyOn(DataUserRepository.prototype, 'getLoggedUser').mockRejectedValue(new TypeError('no stored user')),
+      [],
+    ],
+  ])('a presence report that fails because %s shows nothing and rejects nowhere', async (_label, failWith, sent) => {
+    failWith();
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      await openHome();
-      jest.spyOn(DataUserRepository.prototype, 'getLoggedUser').mockRejectedValue(new TypeError('no stored user'));
+      const { emit } = await openHome();
+      emit('background');
       await settle();
+      expect(reports()).toEqual(sent);
       expect(screen.getByTestId('page_home_tabs')).toBeTruthy();
       expect(unhandled).not.toHaveBeenCalled();
       expect(messages.handleError).not.toHaveBeenCalled();
@@ -177,8 +198,7 @@ describe('HomePage', () => {
 
   test('two notification taps 400 ms apart push two pages; two within 300 ms push one', async () => {
     await openHome();
-    tap('home_notifications_button');
-    tap('home_notifications_button');
+    tapTwice('home_notifications_button');
     await settle();
     expect(homeRouteNames()).toEqual(['/', '/notificationSetting']);
     act(() => {
@@ -191,8 +211,7 @@ describe('HomePage', () => {
 
   test('two quick cart taps open one cart page on the root navigator, over the tab bar', async () => {
     await openHome();
-    tap('home_cart_button');
-    tap('home_cart_button');
+    tapTwice('home_cart_button');
     await settle();
     expect(rootRouteNames()).toEqual([AppRoutes.splash, AppRoutes.cart]);
     expect(homeRouteNames()).toEqual(['/']);

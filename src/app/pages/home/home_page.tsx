@@ -7,14 +7,18 @@ import { useViewState } from '#/app/base_view_state';
 import type { PageProps } from '#/app/page_props';
 import { HomeControllerContext } from '#/app/pages/home/home_context';
 import { HomeController } from '#/app/pages/home/home_controller';
-import { HomeRouter, HomeRoutes } from '#/app/pages/home/home_router';
+import { HomeRoutes } from '#/app/app_routes';
+import { HomeRouter } from '#/app/pages/home/home_router';
 import type { TabItem } from '#/app/pages/home/tab_item';
 import { AppDataRefreshChanged } from '#/app/utils/app_data/app_data_event';
 import { useAppBlocs, useBlocState } from '#/app/utils/bloc/app_blocs';
 import { NestedStack } from '#/app/utils/nested_stack';
 import { h, w } from '#/app/utils/screen_util';
+import { FloatingCartButton, UnderCartButtonArea } from '#/app/utils/floating_cart_button';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { keyPress } from '#/app/widgets/key_press';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 const TAB_LABEL_KEYS = ['home_tab_home', 'home_tab_menu', 'home_tab_map'] as const;
@@ -41,7 +45,9 @@ function HomePageView() {
     <HomeControllerContext.Provider value={controller}>
       <View testID="page_home" style={styles.page}>
         <View style={styles.body}>
-          <NestedStack routes={HomeRouter.routes} navigatorKey={controller.navigatorKey} initialRoute={HomeRoutes.root} />
+          <UnderCartButtonArea>
+            <NestedStack routes={HomeRouter.routes} navigatorKey={controller.navigatorKey} initialRoute={HomeRoutes.root} />
+          </UnderCartButtonArea>
         </View>
         <View
           testID="home_tab_bar"
@@ -65,7 +71,13 @@ function HomePageView() {
           onPress={() => controller.onCartClick.throttle()}
           style={[
             styles.cart,
-            { width: w(56), height: w(56), borderRadius: w(28), right: w(16), bottom: barHeight + insets.bottom + h(16) },
+            {
+              width: FloatingCartButton.size(),
+              height: FloatingCartButton.size(),
+              borderRadius: FloatingCartButton.size() / 2,
+              right: w(16),
+              bottom: barHeight + insets.bottom + FloatingCartButton.gap(),
+            },
           ]}
         >
           <CrossPlatformSvgView assetName="assets/images/ic_cart.svg" width={w(26)} height={w(26)} color={AppColors.white} />
@@ -76,6 +88,7 @@ function HomePageView() {
 }
 
 function TabBarItem(props: { item: TabItem; selected: boolean; label: string; onPress: () => void }) {
+  const onPress = useGatedTap(() => props.onPress());
   return (
     <Pressable
       testID={`home_tab_${props.item.index}`}
@@ -83,7 +96,8 @@ function TabBarItem(props: { item: TabItem; selected: boolean; label: string; on
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.selected }}
       aria-selected={props.selected}
-      onPress={props.onPress}
+      onPress={onPress}
+      {...keyPress('toggle', props.onPress)}
       style={styles.tab}
     >
       <CrossPlatformSvgView

@@ -14,8 +14,6 @@ import { SettingsPage } from '#/app/pages/settings/settings_view';
 import { WebViewPage } from '#/app/pages/webview/webview';
 import type { NestedRoute } from '#/app/utils/nested_stack';
 
-export { HomeRoutes };
-
 /**
  * The route table of the home page's nested navigator. Its pages are not wrapped in an overlay of
  * their own: the home page's root route already is, so a nested page's overlay covers the tab bar.

@@ -1,3 +1,5 @@
+import { tapGate } from '#/app/utils/tap_gate';
+
 /**
  * The position of the home tabs' pager, with the pages it has shown so far: a page is built on
  * its first showing and kept afterwards, so a tab's controller and first fetches run once.
@@ -22,6 +24,8 @@ export class TabPagerController {
 
   /** Turns to `index` at once (the pager has no swipe and no slide). */
   jumpToPage(index: number): void {
+    // Another tab shown is a new screen for the tap gate.
+    if (index !== this._page) tapGate.changed();
     this._page = index;
     this._built.add(index);
   }

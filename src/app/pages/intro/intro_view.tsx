@@ -41,6 +41,8 @@ export function IntroPage() {
                 source={pictures[controller.imgList[index]]}
                 contentFit="contain"
                 style={{ width: '100%', height: pictureHeight }}
+                // It illustrates the slide's title: an empty name keeps it out of the reading order.
+                accessibilityLabel=""
                 accessible={false}
                 // Keeps the browser's own picture dragging out of the way of a swipe.
                 pointerEvents="none"

@@ -19,8 +19,8 @@ export const EMAIL_NOT_VERIFIED_KEY = 'LOGIN_FAILED_EMAIL_NOT_VERIFIED';
 
 export class LoginController extends BaseController {
   readonly presenter: LoginPresenter;
-  readonly emailController = this.formField();
-  readonly passwordController = this.formField();
+  readonly emailController = this.formField('', { kind: 'email', hintKey: 'email_hint' });
+  readonly passwordController = this.formField('', { kind: 'currentPassword', hintKey: 'password_hint' });
   isRemember = false;
   /** The user read back for the push registration. */
   loggedUser: User | null = null;

@@ -174,6 +174,8 @@ describe('LoginPage', () => {
     await settle();
     expect(rootRouteNames()).toEqual(['/', '/register']);
     act(() => rootNavigationRef.goBack());
+    // The log-in page is back on top: a person sees it before the next tap.
+    await passClickWindow();
     fireEvent.press(screen.getByTestId('login_forgot_password'));
     await settle();
     expect(rootRouteNames()).toEqual(['/', '/forgotPassword']);

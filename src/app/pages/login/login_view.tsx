@@ -9,8 +9,9 @@ import { AppColors, AppSpacing } from '#/app/utils/theme';
 import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
 import { FormView } from '#/app/widgets/form_view';
+import { keyPress } from '#/app/widgets/key_press';
 import { AppImages } from '#/app/widgets/image_assets';
-import { TextFieldView } from '#/app/widgets/text_input_view';
+import { FormFieldView } from '#/app/widgets/form_field_view';
 import { TickBoxView } from '#/app/widgets/tick_box_view';
 import { DataInstallationRepository } from '#/data/repositories/data_push_notification_repository';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
@@ -41,20 +42,8 @@ export function LoginPage() {
             />
             <View style={{ height: screenHeight * 0.1 }} />
             <FormView testID="login_form" style={{ gap: h(AppSpacing.xl) }}>
-              <TextFieldView
-                testID="login_email"
-                field={controller.emailController}
-                hintText={getString('email_hint')}
-                keyboardType="email-address"
-                autoComplete="email"
-              />
-              <TextFieldView
-                testID="login_password"
-                field={controller.passwordController}
-                hintText={getString('password_hint')}
-                isPasswordInput
-                autoComplete="current-password"
-              />
+              <FormFieldView testID="login_email" field={controller.emailController} />
+              <FormFieldView testID="login_password" field={controller.passwordController} onSubmitEditing={() => controller.onLoginClick.throttle()} />
             </FormView>
             <Pressable
               testID="login_remember"
@@ -63,6 +52,7 @@ export function LoginPage() {
               aria-checked={controller.isRemember}
               accessibilityLabel={getString('remember_account')}
               onPress={() => controller.onRememberClick.throttle()}
+              {...keyPress('toggle', () => controller.onRememberClick.throttle())}
               style={[styles.row, { paddingVertical: h(AppSpacing.md), marginTop: h(AppSpacing.xs) }]}
             >
               <TickBoxView testID="login_remember_box" checked={controller.isRemember} size={h(14)} />
@@ -76,6 +66,7 @@ export function LoginPage() {
               accessibilityRole="link"
               accessibilityLabel={getString('forgot_password')}
               onPress={() => controller.onForgotPasswordClick.throttle()}
+              {...keyPress('link', () => controller.onForgotPasswordClick.throttle())}
               style={styles.centred}
             >
               <AppText preset="secondary" tx="forgot_password" />
@@ -95,6 +86,7 @@ export function LoginPage() {
                 accessibilityRole="link"
                 accessibilityLabel={getString('signup')}
                 onPress={() => controller.onRegisterClick.throttle()}
+                {...keyPress('link', () => controller.onRegisterClick.throttle())}
               >
                 <AppText preset="emphasis" tx="signup" color={AppColors.signupLink} />
               </Pressable>

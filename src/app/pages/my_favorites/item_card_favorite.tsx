@@ -29,6 +29,8 @@ export function ItemCardFavorite({ itemFavorite, getString, onDelete, onOrderNow
   const product = itemFavorite.product;
   const options = (itemFavorite.options ?? []).filter((option) => option !== null);
   const id = itemFavorite.id;
+  // Each card repeats these controls: they carry the menu's name, so a screen reader tells them apart.
+  const named = (key: string) => `${getString(key)} ${product?.name ?? ''}`.trim();
   return (
     <View testID={testID} style={[styles.card, { opacity: active ? 1 : 0.5 }]}>
       <PictureRow
@@ -51,7 +53,7 @@ export function ItemCardFavorite({ itemFavorite, getString, onDelete, onOrderNow
         <Pressable
           testID={`${testID}_delete`}
           accessibilityRole="button"
-          accessibilityLabel={getString('delete')}
+          accessibilityLabel={named('delete')}
           hitSlop={8}
           onPress={() => {
             if (typeof id === 'number') onDelete(id);
@@ -65,6 +67,7 @@ export function ItemCardFavorite({ itemFavorite, getString, onDelete, onOrderNow
           <ButtonView
             testID={`${testID}_order_now`}
             text={getString('order_now')}
+            accessibilityLabel={named('order_now')}
             onTap={() => {
               if (active) onOrderNow(itemFavorite);
             }}

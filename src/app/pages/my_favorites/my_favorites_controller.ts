@@ -4,7 +4,7 @@ import { cartOfFavorite, isOrderable } from '#/app/pages/my_favorites/favorite_c
 import { MyFavoritesPresenter } from '#/app/pages/my_favorites/my_favorites_presenter';
 import { readStoredUser } from '#/app/pages/my_orders/stored_user';
 import { DialogUtils } from '#/app/utils/dialog/dialog_utils';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import type { FavoriteMenu } from '#/domain/entities/favorite_menu';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
@@ -28,10 +28,10 @@ export class MyFavoritesController extends BaseController {
   constructor(favoriteMenuRepository: FavoriteMenuRepository, settingsRepository: AppSettingsRepository) {
     super();
     this.presenter = new MyFavoritesPresenter(favoriteMenuRepository, settingsRepository);
-    this.deleteClick = new RxThrottleClick<number>(CLICK_WINDOW_MS, (id) => {
+    this.deleteClick = this.throttle<number>((id) => {
       if (id !== undefined) this.deleteFavoriteMenu(id);
     });
-    this.orderNowClick = new RxThrottleClick<FavoriteMenu>(CLICK_WINDOW_MS, (favorite) => {
+    this.orderNowClick = this.throttle<FavoriteMenu>((favorite) => {
       if (favorite !== undefined) this.addToCart(favorite);
     });
   }
@@ -139,8 +139,6 @@ export class MyFavoritesController extends BaseController {
   }
 
   override dispose(): void {
-    this.deleteClick.dispose();
-    this.orderNowClick.dispose();
     this.presenter.dispose();
     super.dispose();
   }

@@ -1,9 +1,9 @@
 import { renderHomeAt, STORED_USER, storeEntries } from '#/app/testing/home_stack_test_utils';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HomeRoutes } from '#/app/pages/home/home_router';
+import { HomeRoutes } from '#/app/app_routes';
 import {
   en,
   fakeTimersAndMessageSpies,
@@ -12,6 +12,7 @@ import {
   serverError,
   settle,
   tap,
+  tapTwice,
 } from '#/app/testing/account_page_test_utils';
 import { LoadingStatus } from '#/app/utils/loading_popup/loading_popup_state';
 import { DataFavoriteMenuRepository } from '#/data/repositories/data_favorite_menu_respository';
@@ -84,8 +85,7 @@ describe('MyFavoritesPage', () => {
     expect(rootRouteNames()).toEqual(['/home']);
 
     // A double tap, then a tap after the click window while the first is still being stored.
-    tap('my_favorites_card_0_order_now');
-    tap('my_favorites_card_0_order_now');
+    tapTwice('my_favorites_card_0_order_now');
     passThrottleWindow();
     tap('my_favorites_card_0_order_now');
     await settle();
@@ -148,7 +148,7 @@ describe('MyFavoritesPage', () => {
 
   test('back shows the settings again', async () => {
     const { routeNames } = await openPage();
-    fireEvent.press(screen.getByTestId('my_favorites_navigation_back'));
+    tap('my_favorites_navigation_back');
     expect(routeNames()).toEqual(['/', '/settings']);
   });
 });

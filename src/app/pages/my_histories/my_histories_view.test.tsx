@@ -1,7 +1,7 @@
 import { renderHomeAt, STORED_USER, storeEntries } from '#/app/testing/home_stack_test_utils';
 import { screen } from '@testing-library/react-native';
 
-import { HomeRoutes } from '#/app/pages/home/home_router';
+import { HomeRoutes } from '#/app/app_routes';
 import { en, fakeTimersAndMessageSpies, serverError, settle } from '#/app/testing/account_page_test_utils';
 import { DataOrderRepository } from '#/data/repositories/data_order_repository';
 import { Order } from '#/domain/entities/order';

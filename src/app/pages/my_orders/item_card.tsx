@@ -12,7 +12,7 @@ import { formatWallClock } from '#/app/pages/my_orders/wall_clock_format';
 import { MoneyFormat } from '#/app/utils/money_format';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
-import { DirectWidget } from '#/app/utils/view_utils';
+import { DirectWidget } from '#/app/widgets/direct_widget';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { OrderQrView } from '#/app/widgets/order_qr_view';
 import type { Order } from '#/domain/entities/order';
@@ -35,7 +35,9 @@ export function ItemCard({ order, getString, testID }: ItemCardProps) {
   const toggle = () => setExpanded((expanded) => !expanded);
   const total = `${getString('total')}${MoneyFormat.twoDecimals(order.price_HT)}${unit}`;
   const subtitle = isExpanded ? getString(paymentLabelKey(order.details)) : total;
-  const toggleLabel = getString(isExpanded ? 'hide_details' : 'show_details');
+  const title = `${getString('commande')}${code} - ${formatWallClock(order.createdAt, CREATED_AT_PATTERN)}`;
+  // Every card has these toggles: they carry the order's title, so a screen reader tells them apart.
+  const toggleLabel = `${getString(isExpanded ? 'hide_details' : 'show_details')} ${title}`;
 
   return (
     <View testID={testID} style={styles.card}>
@@ -52,7 +54,7 @@ export function ItemCard({ order, getString, testID }: ItemCardProps) {
         </Pressable>
         <View style={styles.headerTexts}>
           <Text testID={`${testID}_title`} style={styles.title}>
-            {`${getString('commande')}${code} - ${formatWallClock(order.createdAt, CREATED_AT_PATTERN)}`}
+            {title}
           </Text>
           <Text testID={`${testID}_subtitle`} style={styles.subtitle}>
             {subtitle}

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderHomeAt, STORED_USER, storeEntries } from '#/app/testing/home_stack_test_utils';
-import { HomeRoutes } from '#/app/pages/home/home_router';
+import { HomeRoutes } from '#/app/app_routes';
 import { en, fakeTimersAndMessageSpies, serverError, settle, tap } from '#/app/testing/account_page_test_utils';
 import { DataOrderRepository } from '#/data/repositories/data_order_repository';
 import { Order } from '#/domain/entities/order';
@@ -105,7 +105,7 @@ describe('MyOrdersPage', () => {
     await settle();
     expect(find).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['/', '/settings', '/myOrders']);
-    fireEvent.press(screen.getByTestId('my_orders_navigation_back'));
+    tap('my_orders_navigation_back');
     expect(routeNames()).toEqual(['/', '/settings']);
   });
 });

@@ -60,11 +60,23 @@ describe('formatWallClock', () => {
     ['America/Los_Angeles', '2021-03-05T14:05:00Z', '2021-03-05 14:05'],
     // Within the hour that Paris skips on that night.
     ['Europe/Paris', '2021-03-28T02:30:00Z', '2021-03-28 02:30'],
-    ['Asia/Tokyo', '2021-03-05T14:05:00+02:00', '2021-03-05 12:05'],
+    // An offset is part of what was written: the time shows as written, not moved to UTC.
+    ['Asia/Tokyo', '2021-03-05T14:05:00+02:00', '2021-03-05 14:05'],
+    ['America/Los_Angeles', '2021-03-05T13:00:00+02:00', '2021-03-05 13:00'],
+    // Written just after midnight east of UTC: the day too is the written one.
+    ['America/Los_Angeles', '2021-03-05T00:30:00+0530', '2021-03-05 00:30'],
+    ['Pacific/Kiritimati', '2021-03-04T23:30:00-05', '2021-03-04 23:30'],
     ['Asia/Tokyo', '2021-03-05T14:05:00', '2021-03-05 14:05'],
   ])('in %s, %s reads %s', (timeZone, text, shown) => {
     process.env.TZ = timeZone;
     expect(formatWallClock(DateTimeValue.tryParse(text), 'yyyy-MM-dd HH:mm')).toBe(shown);
+  });
+
+  test('the history day of "2021-03-05T13:00:00+02:00" is the written one in any zone', () => {
+    for (const timeZone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago', 'UTC']) {
+      process.env.TZ = timeZone;
+      expect(formatWallClock(DateTimeValue.tryParse('2021-03-05T13:00:00+02:00'), 'dd/MM/yyyy HH:mm')).toBe('05/03/2021 13:00');
+    }
   });
 
   test('no value gives ""', () => {

@@ -45,13 +45,14 @@ function utcFieldsDate(value: Date | number | string): Date {
 }
 
 /**
- * The wall-clock fields of the value by a date-fns pattern, "" when there is none. A UTC time is
- * formatted from its UTC fields, so it reads as the server wrote it whatever the device's zone
- * (even within a daylight-saving gap of that zone).
+ * The wall-clock fields of the value by a date-fns pattern, "" when there is none. A time written
+ * with a zone reads as the server wrote it ("13:00+02:00" is 13:00), whatever the device's zone
+ * (even within a daylight-saving gap of that zone): its written fields are formatted as UTC ones.
  */
 export function formatWallClock(value: DateTimeValue | undefined | null, pattern: string): string {
   if (!value) return '';
   const date = value.toDate();
   if (Number.isNaN(date.getTime())) return '';
-  return value.isUtc ? format(date, pattern, { in: utcFieldsDate }) : format(date, pattern);
+  if (!value.isUtc) return format(date, pattern);
+  return format(new Date(date.getTime() + value.offsetMinutes * 60_000), pattern, { in: utcFieldsDate });
 }

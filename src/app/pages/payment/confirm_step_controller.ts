@@ -4,7 +4,7 @@ import { PageObserver } from '#/app/base_observer';
 import { isPayable, pickUpTimeOf } from '#/app/pages/payment/payment_context';
 import type { PaymentStepBloc } from '#/app/utils/payment_step/payment_step_bloc';
 import type { PaymentStepEvent } from '#/app/utils/payment_step/payment_step_event';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import type { Order } from '#/domain/entities/order';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
@@ -50,7 +50,7 @@ export abstract class ConfirmStepController<P extends ConfirmStepPresenter> exte
     private readonly paymentType: number,
   ) {
     super();
-    this.paymentButtonClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._payment());
+    this.paymentButtonClick = this.throttle(() => this._payment());
   }
 
   /** The step's event, sent when the step is on screen. */
@@ -93,7 +93,6 @@ export abstract class ConfirmStepController<P extends ConfirmStepPresenter> exte
   }
 
   override dispose(): void {
-    this.paymentButtonClick.dispose();
     this.presenter.dispose();
     super.dispose();
   }

@@ -3,7 +3,7 @@ import { BaseController } from '#/app/base_controller';
 import { isPayable } from '#/app/pages/payment/payment_context';
 import { PaymentPresenter } from '#/app/pages/payment/payment_presenter';
 import { NavigatorKey } from '#/app/utils/nested_stack';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import type { Order } from '#/domain/entities/order';
 
@@ -15,7 +15,7 @@ export class PaymentController extends BaseController {
 
   constructor(readonly order: Order | null) {
     super();
-    this.paymentBackPage = new RxThrottleClick(CLICK_WINDOW_MS, () => this._paymentBackPage());
+    this.paymentBackPage = this.throttle(() => this._paymentBackPage());
   }
 
   override onStart(): void {
@@ -29,7 +29,6 @@ export class PaymentController extends BaseController {
   }
 
   override dispose(): void {
-    this.paymentBackPage.dispose();
     this.presenter.dispose();
     super.dispose();
   }

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { AppRoute, RouteSettings } from '#/app/app_router';
 import { dataOf } from '#/app/page_props';
 import { PaymentPage } from '#/app/pages/payment/payment_page';
-import { progressLook, STEP_HEADERS } from '#/app/pages/payment/payment_step_header';
-import { en, pushRoot, serverError, settleRealTime, waitOutThrottleWindow } from '#/app/testing/account_page_test_utils';
+import { en, noAnswer, pushRoot, serverError, settleRealTime, waitOutThrottleWindow } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames, testBlocs, type RouteBuilder } from '#/app/testing/frame_test_utils';
 import { PaymentStep2VexoController } from '#/app/pages/payment/step2_vexo/payment_step2_vexo_controller';
 import type { AppNavigator } from '#/app/utils/app_navigator';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
-import { LoadingPopupLayout } from '#/app/utils/loading_popup/loading_popup_layout';
+import { LoadingPopupLayout } from '#/app/widgets/loading_popup_layout';
 import { PaymentStepBloc } from '#/app/utils/payment_step/payment_step_bloc';
 import {
   PaymentStep1Event,
@@ -56,7 +56,9 @@ async function openPayment(...order: [] | [unknown]): Promise<void> {
   await settleRealTime();
 }
 
+/** A person's tap: once the click window of the last screen change has passed. */
 async function tap(testID: string): Promise<void> {
+  await waitOutThrottleWindow();
   fireEvent.press(screen.getByTestId(testID));
   await settleRealTime();
 }
@@ -67,14 +69,32 @@ async function systemBack(): Promise<void> {
   await settleRealTime();
 }
 
-function headerShows(step: PaymentStep): void {
-  const { titleKey, level } = STEP_HEADERS[step];
-  expect(screen.getByTestId('payment_step_title')).toHaveTextContent(en.translate(titleKey));
-  const look = progressLook(level);
-  look.markers.forEach((marker, index) => {
+const GREEN = '#36CC33';
+const GREY = '#E5E8EC';
+
+/** What the header shows on each step, as the user sees it: title, then marker and line colours. */
+const HEADERS = {
+  step1: { title: 'Secure payment', markers: [GREEN, GREY, GREY], checked: [false, false, false], lines: [GREY, GREY], said: ['Step 1, current', 'Step 2, to come', 'Step 3, to come'] },
+  prepaid: { title: 'Secure payment with Vexo', markers: [GREEN, GREEN, GREY], checked: [true, false, false], lines: [GREEN, GREY], said: ['Step 1, done', 'Step 2, current', 'Step 3, to come'] },
+  card: { title: 'Secure card payment', markers: [GREEN, GREEN, GREY], checked: [true, false, false], lines: [GREEN, GREY], said: ['Step 1, done', 'Step 2, current', 'Step 3, to come'] },
+  step3: { title: 'Secure payment', markers: [GREEN, GREEN, GREEN], checked: [true, true, true], lines: [GREEN, GREEN], said: ['Step 1, done', 'Step 2, done', 'Step 3, done'] },
+} as const;
+
+function headerShows(step: keyof typeof HEADERS): void {
+  const header = HEADERS[step];
+  expect(screen.getByTestId('payment_step_title')).toHaveTextContent(header.title);
+  header.markers.forEach((colour, index) => {
     const shown = screen.getByTestId(`payment_marker_${index}`);
-    expect(StyleSheet.flatten(shown.props.style).backgroundColor === '#36CC33').toBe(marker.green);
-    expect(shown.props.accessibilityState).toEqual({ checked: marker.checked });
+    expect(StyleSheet.flatten(shown.props.style).backgroundColor).toBe(colour);
+    // The marker says what it shows: its number and whether it is done, current or still to come.
+    expect(shown.props.accessibilityLabel).toBe(header.said[index]);
+    expect(screen.queryByTestId(`payment_marker_${index}_check`, { includeHiddenElements: true }) !== null).toBe(header.checked[index]);
+  });
+  header.lines.forEach((colour, index) => {
+    // The dashes are drawn once the line knows its width.
+    fireEvent(screen.getByTestId(`payment_line_${index}`), 'layout', { nativeEvent: { layout: { width: 40, height: 2 } } });
+    const dashes = screen.getAllByTestId(`payment_line_${index}_dash`);
+    expect(new Set(dashes.map((dash) => StyleSheet.flatten(dash.props.style).backgroundColor))).toEqual(new Set([colour]));
   });
 }
 
@@ -88,24 +108,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the step header', () => {
-  it.each([
-    [PaymentStep.step1, 'secure_payment', 0],
-    [PaymentStep.step2Vexo, 'secure_payment_vexo', 1],
-    [PaymentStep.step2PayFiP, 'secure_payment_cb', 1],
-    [PaymentStep.step3, 'secure_payment', 2],
-  ])('%s: "%s" at level %i', (step, titleKey, level) => {
-    expect(STEP_HEADERS[step]).toEqual({ titleKey, level });
-  });
-
-  it.each([
-    [0, [true, false, false], [false, false, false], [false, false]],
-    [1, [true, true, false], [true, false, false], [true, false]],
-    [2, [true, true, true], [true, true, true], [true, true]],
-  ])('level %i: green markers %j, checks %j, green lines %j', (level, green, checked, lines) => {
-    const look = progressLook(level);
-    expect(look.markers.map((m) => m.green)).toEqual(green);
-    expect(look.markers.map((m) => m.checked)).toEqual(checked);
-    expect(look.lines).toEqual(lines);
+  it.each<[keyof typeof HEADERS, string[]]>([
+    ['step1', []],
+    ['prepaid', ['payment_with_vexo']],
+    ['card', ['payment_with_card']],
+    ['step3', ['payment_with_vexo', 'payment_pay']],
+  ])('on %s, after the taps %j', async (step, taps) => {
+    await openPayment();
+    for (const id of taps) await tap(id);
+    headerShows(step);
   });
 });
 
@@ -127,30 +138,48 @@ describe('PaymentStepBloc', () => {
 describe('the prepaid road', () => {
   it('confirms once with the chosen slot, then shows step 3 whose back arrow leads home', async () => {
     await openPayment();
-    headerShows(PaymentStep.step1);
+    headerShows('step1');
     expect(screen.getByTestId('payment_total')).toHaveTextContent(`12.0 ${en.translate('symbol_euro')}`);
     await tap('payment_slot_7');
     await tap('payment_slot_6');
     await tap('payment_with_vexo');
     expect(screen.getByTestId('page_payment_step2_vexo')).toBeTruthy();
-    headerShows(PaymentStep.step2Vexo);
+    headerShows('prepaid');
 
     mockOrders.confirmOrder.mockRejectedValueOnce(serverError(409, 'ORDER_ALREADY_CONFIRMED'));
     await tap('payment_pay');
     expect(ToastUtils.handleError).toHaveBeenCalledWith(expect.anything(), 'ORDER_ALREADY_CONFIRMED');
     expect(screen.getByTestId('page_payment_step2_vexo')).toBeTruthy();
-
-    await waitOutThrottleWindow();
     await tap('payment_pay');
     expect(mockOrders.confirmOrder).toHaveBeenCalledTimes(2);
     expect(mockOrders.confirmOrder).toHaveBeenLastCalledWith({ id: 'ord-42', data: { paymentType: 9, pickUpTime: '12h > 12h30' } });
     expect(screen.getByTestId('page_payment_step3')).toBeTruthy();
-    headerShows(PaymentStep.step3);
+    headerShows('step3');
     expect(screen.getByTestId('payment_paid')).toHaveTextContent(`${en.translate('you_paid')}12.50${en.translate('symbol_euro')}`);
     expect(screen.getByTestId('payment_qr').props.accessibilityLabel).toBe('ord-42');
 
     await tap('payment_navigation_back');
     expect(rootRouteNames()).toEqual(['/', '/home']);
+  });
+
+  it('a confirmation that times out says "error_default" and stays on step 2; the retry\'s reply shows step 3', async () => {
+    jest.spyOn(Toast, 'show');
+    mockOrders.confirmOrder.mockRejectedValueOnce(noAnswer());
+    await openPayment();
+    await tap('payment_with_vexo');
+    await tap('payment_pay');
+    expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text1: en.translate('error_default') }));
+    expect(screen.getByTestId('page_payment_step2_vexo')).toBeTruthy();
+    expect(screen.queryByTestId('page_payment_step3')).toBeNull();
+    headerShows('prepaid');
+
+    await waitOutThrottleWindow();
+    await tap('payment_pay');
+    expect(mockOrders.confirmOrder).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('page_payment_step3')).toBeTruthy();
+    headerShows('step3');
+    expect(screen.getByTestId('payment_paid')).toHaveTextContent(`${en.translate('you_paid')}12.50${en.translate('symbol_euro')}`);
+    expect(screen.getByTestId('payment_qr').props.accessibilityLabel).toBe('ord-42');
   });
 
   it('a tap while the confirmation is on its way, or once it is done, sends nothing more', async () => {
@@ -212,12 +241,53 @@ describe('the system back does what the back arrow does', () => {
   it('on step 3 it replaces the payment page by the home page', async () => {
     await openPayment();
     await tap('payment_with_card');
-    headerShows(PaymentStep.step2PayFiP);
+    headerShows('card');
     await tap('payment_pay');
     expect(mockOrders.confirmOrder).toHaveBeenCalledWith({ id: 'ord-42', data: { paymentType: 8, pickUpTime: null } });
     await systemBack();
     expect(rootRouteNames()).toEqual(['/', '/home']);
     expect(mockOrders.confirmOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the card form lays out what is typed, key by key', () => {
+  /**
+   * Types into the field as a keyboard does: a character is appended, "⌫" removes the last one, and
+   * an edit past the field's own `maxLength` is refused. Gives the text shown after each key.
+   */
+  function type(testID: string, keys: string): string[] {
+    const shown: string[] = [];
+    for (const key of [...keys]) {
+      const field = screen.getByTestId(testID);
+      const text = String(field.props.value ?? '');
+      const edited = key === '⌫' ? text.slice(0, -1) : text + key;
+      if (edited.length <= field.props.maxLength) fireEvent.changeText(field, edited);
+      shown.push(String(screen.getByTestId(testID).props.value ?? ''));
+    }
+    return shown;
+  }
+
+  beforeEach(async () => {
+    await openPayment();
+    await tap('payment_with_card');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['16 digits give four groups', 'card_number', '1234567890123456', '1234 5678 9012 3456'],
+    ['a 17th digit is refused', 'card_number', '12345678901234567', '1234 5678 9012 3456'],
+    ['a deleted blank is not put back', 'card_number', '1234⌫5', '12345'],
+    ['deleting back to four digits adds no blank', 'card_number', '12345⌫⌫', '1234'],
+    ['the date takes its slash after two digits', 'card_date', '1225', '12/25'],
+    ['deleting back to two digits adds no slash', 'card_date', '1225⌫⌫⌫', '12'],
+    ['a sixth date character is refused', 'card_date', '12255', '12/25'],
+    ['a fifth code digit is refused', 'card_cvv', '12345', '1234'],
+  ])('%s', (_case, field, keys, expected) => {
+    expect(type(field, keys).at(-1)).toBe(expected);
+  });
+
+  it('adds each blank as soon as the 4th, 8th and 12th digit is typed', () => {
+    expect(type('card_number', '123456789')).toEqual(['1', '12', '123', '1234 ', '1234 5', '1234 56', '1234 567', '1234 5678 ', '1234 5678 9']);
+    expect(type('card_date', '12')).toEqual(['1', '12/']);
   });
 });
 

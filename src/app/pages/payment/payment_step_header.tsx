@@ -38,13 +38,16 @@ export function PaymentStepHeader({ step }: { step: PaymentStep }) {
   const { titleKey, level } = STEP_HEADERS[step];
   const look = progressLook(level);
   const size = w(26);
+  const t = (key: string) => localizations.translate(key);
   const marker = (index: number) => {
     const { green, checked } = look.markers[index];
+    const state = checked ? 'step_done' : index === level ? 'step_current' : 'step_ahead';
     return (
       <View
         testID={`payment_marker_${index}`}
-        accessibilityLabel={`${index + 1}`}
-        accessibilityState={{ checked }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${t('step')} ${index + 1}, ${t(state)}`}
         style={[styles.marker, { width: size, height: size, borderRadius: size / 2, backgroundColor: green ? AppColors.success : AppColors.disabled }]}
       >
         {checked ? (

@@ -1,13 +1,12 @@
 import { BaseController } from '#/app/base_controller';
-import { HomeRoutes } from '#/app/pages/home/home_router';
+import { HomeRoutes } from '#/app/app_routes';
 import { ProfilePresenter } from '#/app/pages/profile/profile_presenter';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 
 /** Opens the profile editing and the password change; the user itself comes from the authentication holder. */
 export class ProfileController extends BaseController {
   readonly presenter = new ProfilePresenter();
-  readonly editProfileClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._editProfile());
-  readonly changePasswordClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._changePasswordClick());
+  readonly editProfileClick = this.throttle(() => this._editProfile());
+  readonly changePasswordClick = this.throttle(() => this._changePasswordClick());
 
   /** The page lies in the home page's navigator: back closes it there. */
   override onBack(): void {
@@ -23,8 +22,6 @@ export class ProfileController extends BaseController {
   }
 
   override dispose(): void {
-    this.editProfileClick.dispose();
-    this.changePasswordClick.dispose();
     this.presenter.dispose();
     super.dispose();
   }

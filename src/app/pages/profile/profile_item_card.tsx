@@ -28,6 +28,7 @@ export function ProfileItemCard({ label, value, testID }: ProfileItemCardProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 3, fontFamily: AppFonts.regular, color: AppColors.secondaryText },
-  value: { flex: 7, fontFamily: AppFonts.regular, color: AppColors.text },
+  // Without a zero minimum a flex item is as wide as its longest word: an unbroken value would run off the card.
+  label: { flex: 3, minWidth: 0, fontFamily: AppFonts.regular, color: AppColors.secondaryText },
+  value: { flex: 7, minWidth: 0, fontFamily: AppFonts.regular, color: AppColors.text },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { HomeRoutes } from '#/app/pages/home/home_router';
+import { HomeRoutes } from '#/app/app_routes';
 import { renderHomeStack, storedUserBlocs, storedUserSpies } from '#/app/testing/home_stack_test_utils';
 import { HIDDEN_PASSWORD } from '#/app/pages/profile/profile_view';
 import { en, fakeTimersAndMessageSpies, passThrottleWindow, settle, tap } from '#/app/testing/account_page_test_utils';
@@ -23,7 +23,7 @@ const alice = () =>
   });
 
 describe('ProfilePage', () => {
-  fakeTimersAndMessageSpies();
+  const messages = fakeTimersAndMessageSpies();
 
   async function openProfile(user: User | null, authenticated = true) {
     storedUserSpies(user);
@@ -49,6 +49,7 @@ describe('ProfilePage', () => {
   test('the personal card opens the editing once per double tap, the password card the password change', async () => {
     const home = await openProfile(alice());
     const card = screen.getByTestId('profile_personal_card');
+    passThrottleWindow();
     fireEvent.press(card);
     fireEvent.press(card);
     expect(home.routeNames()).toEqual([HomeRoutes.root, HomeRoutes.profile, HomeRoutes.editProfile]);
@@ -67,7 +68,17 @@ describe('ProfilePage', () => {
     expect(screen.getByTestId('profile_vexo_card')).toHaveTextContent(
       [en.translate('status_account_connected'), en.translate('account_balance_status'), en.translate('loyalty_balance_status')].join(''),
     );
-    expect(screen.getByTestId('profile_vexo_card').props.onClick).toBeUndefined();
+    // A press on each row, or on the card, opens nothing and says nothing.
+    for (const id of ['profile_vexo_status', 'profile_vexo_balance', 'profile_vexo_loyalty', 'profile_vexo_card']) {
+      passThrottleWindow();
+      fireEvent.press(screen.getByTestId(id));
+      await settle();
+      expect(home.routeNames()).toEqual([HomeRoutes.root, HomeRoutes.profile]);
+      expect(screen.queryByTestId('alert_dialog')).toBeNull();
+      expect(messages.handleError).not.toHaveBeenCalled();
+      expect(messages.success).not.toHaveBeenCalled();
+    }
+    passThrottleWindow();
     tap('profile_navigation_back');
     expect(home.routeNames()).toEqual([HomeRoutes.root]);
   });

@@ -7,13 +7,13 @@ import { ProfileController } from '#/app/pages/profile/profile_controller';
 import { ProfileItemCard } from '#/app/pages/profile/profile_item_card';
 import { ProfileItemCompteVexo } from '#/app/pages/profile/profile_item_compte_vexo';
 import { useAppBlocs, useBlocState } from '#/app/utils/bloc/app_blocs';
+import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 import type { User } from '#/domain/entities/user';
 
 // Room at the end of the column, so the last rows scroll clear of the home page's cart button.
-const bottomSpace = () => h(100);
 
 const vexoLogo = require('../../../../assets/images/ic_vexo.png');
 
@@ -36,10 +36,11 @@ function personalRows(user: User | null): readonly [string, string, string][] {
 /** The page of "/profile" in the home page's navigator: the logged-in user's data, kept up to date. */
 export function ProfilePage(_props: PageProps) {
   const { controller, getString } = useViewState(() => new ProfileController());
+  const clearance = useCartButtonClearance();
   return (
     <View testID="page_profile" style={styles.page}>
       <NavigationBarView testID="profile_navigation" onNavigationClick={() => controller.backClick.throttle()} />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: bottomSpace() }}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: clearance }}>
         <SectionHeading text={getString('informations_personnelles')} />
         <PersonalCard controller={controller} getString={getString} />
 
@@ -109,7 +110,8 @@ function Card({ testID, label, onPress, children }: { testID: string; label?: st
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Read as the rows it shows, then what a tap does.
+      accessibilityHint={label}
       onPress={onPress}
       style={({ pressed }) => [frame, pressed && styles.pressed]}
     >

@@ -42,9 +42,9 @@ export function registrationBody(email: string, password: string): RegisterParam
 
 export class RegisterController extends BaseController {
   readonly presenter: RegisterPresenter;
-  readonly emailController = this.formField();
-  readonly passwordController = this.formField();
-  readonly confirmPasswordController = this.formField();
+  readonly emailController = this.formField('', { kind: 'email', hintKey: 'email_hint' });
+  readonly passwordController = this.formField('', { kind: 'newPassword', hintKey: 'password_hint' });
+  readonly confirmPasswordController = this.formField('', { kind: 'newPassword', hintKey: 'confirm_password_hint' });
   isAccepted = false;
   /** Set once the account exists; the form then stays dimmed and locked. */
   isRegistered = false;

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig } from '#/app_config';
 import { registerErrorKey, VEXO_NOT_FUNCTIONAL } from '#/app/pages/register/register_controller';
 import { RegisterPage } from '#/app/pages/register/register_view';
-import { borderColorOf, en, fakeUserRepository, passClickWindow, serverError, settle } from '#/app/testing/account_page_test_utils';
+import { borderColorOf, en, fakeUserRepository, passClickWindow, serverError, settle, tap } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { AppColors } from '#/app/utils/theme';
@@ -136,7 +136,7 @@ describe('RegisterPage', () => {
     await settle();
     expect(screen.getByTestId('register_accept').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.queryByTestId('terms_page')).toBeNull();
-    fireEvent.press(screen.getByTestId('register_connect_vexo'));
+    tap('register_connect_vexo');
     expect(ToastUtils.showSuccess).toHaveBeenLastCalledWith(expect.anything(), VEXO_NOT_FUNCTIONAL);
   });
 
@@ -147,7 +147,7 @@ describe('RegisterPage', () => {
     expect(screen.getByTestId('terms_page')).toBeTruthy();
     expect(screen.getByTestId('webview_title').props.children).toBe('');
     expect(screen.getByTestId('terms_web_content').props.accessibilityHint).toBe(`${appConfig.apiBaseUrl}/CGU-CGV.html`);
-    act(() => fireEvent.press(screen.getByTestId('webview_back')));
+    tap('webview_back');
     expect(screen.queryByTestId('terms_page')).toBeNull();
     expect(rootRouteNames()).toEqual(['/']);
   });

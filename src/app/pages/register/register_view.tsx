@@ -7,10 +7,11 @@ import { h, w } from '#/app/utils/screen_util';
 import { AppColors, AppSpacing } from '#/app/utils/theme';
 import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
+import { keyPress } from '#/app/widgets/key_press';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 import { FormView } from '#/app/widgets/form_view';
 import { AppImages } from '#/app/widgets/image_assets';
-import { TextFieldView } from '#/app/widgets/text_input_view';
+import { FormFieldView } from '#/app/widgets/form_field_view';
 import { TickBoxView } from '#/app/widgets/tick_box_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
@@ -34,28 +35,12 @@ export function RegisterPage() {
           <AppText accessibilityRole="header" preset="title" tx="create_new_account" style={{ marginTop: h(AppSpacing.xxl) }} />
           <View testID="register_form" style={{ marginTop: h(33), opacity: locked ? 0.4 : 1 }} aria-disabled={locked}>
             <FormView style={{ gap: h(AppSpacing.xl) }}>
-              <TextFieldView
-                testID="register_email"
-                field={controller.emailController}
-                hintText={getString('email_hint')}
-                keyboardType="email-address"
-                autoComplete="email"
-                readOnly={locked}
-              />
-              <TextFieldView
-                testID="register_password"
-                field={controller.passwordController}
-                hintText={getString('password_hint')}
-                isPasswordInput
-                autoComplete="new-password"
-                readOnly={locked}
-              />
-              <TextFieldView
+              <FormFieldView testID="register_email" field={controller.emailController} readOnly={locked} />
+              <FormFieldView testID="register_password" field={controller.passwordController} readOnly={locked} />
+              <FormFieldView
                 testID="register_confirm_password"
                 field={controller.confirmPasswordController}
-                hintText={getString('confirm_password_hint')}
-                isPasswordInput
-                autoComplete="new-password"
+                onSubmitEditing={() => controller.onRegisterClick.throttle()}
                 readOnly={locked}
               />
             </FormView>
@@ -67,6 +52,7 @@ export function RegisterPage() {
                 aria-checked={controller.isAccepted}
                 accessibilityLabel={`${getString('title_receive')} ${getString('cgv')} ${getString('and')} ${getString('cgu')}`}
                 onPress={() => controller.onAcceptClick.throttle()}
+                {...keyPress('toggle', () => controller.onAcceptClick.throttle())}
                 hitSlop={8}
                 style={{ paddingVertical: h(4), paddingRight: w(8) }}
               >
@@ -78,6 +64,7 @@ export function RegisterPage() {
                   testID="register_cgv"
                   accessibilityRole="link"
                   onPress={() => controller.onTermsClick.throttle()}
+                  {...keyPress('link', () => controller.onTermsClick.throttle())}
                   style={styles.underline}
                 >
                   {getString('cgv')}
@@ -87,6 +74,7 @@ export function RegisterPage() {
                   testID="register_cgu"
                   accessibilityRole="link"
                   onPress={() => controller.onTermsClick.throttle()}
+                  {...keyPress('link', () => controller.onTermsClick.throttle())}
                   style={styles.underline}
                 >
                   {getString('cgu')}

@@ -13,8 +13,8 @@ import type { UserRepository } from '#/domain/repositories/user_repository';
  * The token is a credential: it stays in this controller's memory only.
  */
 export class ResetPasswordController extends BaseController {
-  readonly passwordController = this.formField();
-  readonly confirmPasswordController = this.formField();
+  readonly passwordController = this.formField('', { kind: 'newPassword', hintKey: 'new_password_hint' });
+  readonly confirmPasswordController = this.formField('', { kind: 'newPassword', hintKey: 'confirm_new_password_hint' });
   readonly presenter: ResetPasswordPresenter;
   readonly resetPasswordThrottle = this.throttle(() => this._onResetPasswordClick());
   private _newPassword = '';

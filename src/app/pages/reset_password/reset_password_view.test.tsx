@@ -16,6 +16,7 @@ import {
   serverRefusal,
   settle,
   tap,
+  tapTwice,
   typeInto,
   passThrottleWindow,
 } from '#/app/testing/account_page_test_utils';
@@ -88,8 +89,7 @@ describe('ResetPasswordPage', () => {
   test('sends the trimmed password with the token and leaves the log-in page alone on the stack', async () => {
     const { blocs } = openPage();
     fill('  new-secret-1 ', 'new-secret-1');
-    tap('reset_password_next');
-    tap('reset_password_next');
+    tapTwice('reset_password_next');
     expect(resetPassword).toHaveBeenCalledTimes(1);
     expect(resetPassword).toHaveBeenCalledWith(TOKEN, { access_token: TOKEN, newPassword: 'new-secret-1' });
     await settle();

@@ -7,7 +7,7 @@ import { ResetPasswordController } from '#/app/pages/reset_password/reset_passwo
 import { h } from '#/app/utils/screen_util';
 import { AccountFormScaffold } from '#/app/widgets/account_form_scaffold';
 import { ButtonView } from '#/app/widgets/button_view';
-import { TextFieldView } from '#/app/widgets/text_input_view';
+import { FormFieldView } from '#/app/widgets/form_field_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 /** The page of "/resetPassword": a new password, typed twice, set with the reset token. */
@@ -26,21 +26,13 @@ function ResetPasswordPageView({ token, email }: { token: string | undefined; em
       subtitle={getString('reset_password_subtitle')}
     >
       <View style={{ marginTop: h(40) }}>
-        <TextFieldView
-          testID="reset_password_new"
-          field={controller.passwordController}
-          hintText={getString('new_password_hint')}
-          isPasswordInput
-          autoComplete="new-password"
-        />
+        <FormFieldView testID="reset_password_new" field={controller.passwordController} />
       </View>
       <View style={{ marginTop: h(20) }}>
-        <TextFieldView
+        <FormFieldView
           testID="reset_password_confirm"
           field={controller.confirmPasswordController}
-          hintText={getString('confirm_new_password_hint')}
-          isPasswordInput
-          autoComplete="new-password"
+          onSubmitEditing={() => controller.resetPasswordThrottle.throttle()}
         />
       </View>
       <View style={{ marginTop: h(30) }}>

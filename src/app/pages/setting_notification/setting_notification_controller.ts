@@ -1,6 +1,6 @@
 import { NotificationPreferencesController } from '#/app/pages/setting_notification/notification_preferences_controller';
 import { SettingNotificationPresenter } from '#/app/pages/setting_notification/setting_notification_presenter';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { User } from '#/domain/entities/user';
@@ -15,7 +15,7 @@ export class SettingNotificationController extends NotificationPreferencesContro
   constructor(userRepository: UserRepository) {
     super();
     this.presenter = new SettingNotificationPresenter(userRepository);
-    this.settingNotification = new RxThrottleClick(CLICK_WINDOW_MS, () => this._settingNotification());
+    this.settingNotification = this.throttle(() => this._settingNotification());
   }
 
   override initListeners(): void {
@@ -71,7 +71,6 @@ export class SettingNotificationController extends NotificationPreferencesContro
   }
 
   override dispose(): void {
-    this.settingNotification.dispose();
     this.presenter.dispose();
     super.dispose();
   }

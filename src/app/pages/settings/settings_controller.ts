@@ -1,12 +1,11 @@
 import { appConfig } from '#/app_config';
-import { AppRoutes } from '#/app/app_routes';
+import { AppRoutes, HomeRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
-import { HomeRoutes } from '#/app/pages/home/home_router';
 import { readAppVersion } from '#/app/pages/settings/app_version';
 import { SettingsPresenter } from '#/app/pages/settings/settings_presenter';
 import { DialogUtils } from '#/app/utils/dialog/dialog_utils';
 import { pushClient } from '#/app/utils/push_client';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { AppSettingsRepository } from '#/domain/repositories/app_settings_repository';
 import type { UserRepository } from '#/domain/repositories/user_repository';
@@ -28,15 +27,15 @@ export class SettingsController extends BaseController {
   constructor(userRepository: UserRepository, settingsRepository: AppSettingsRepository) {
     super();
     this.presenter = new SettingsPresenter(userRepository, settingsRepository);
-    this.profileClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoProfilePage());
-    this.settingNotificationClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoSettingNotificationPage());
-    this.myFavoritesClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoMyFavoritesPage());
-    this.myOrdersClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoMyOrdersPage());
-    this.myHistoriesClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoMyHistoriesPage());
-    this.aidesClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoAidesWebview());
-    this.cguCgvClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoCguCgvWebview());
-    this.legalNoticeClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoLegalNoticeWebview());
-    this.logOutClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._logOut());
+    this.profileClick = this.throttle(() => this._gotoProfilePage());
+    this.settingNotificationClick = this.throttle(() => this._gotoSettingNotificationPage());
+    this.myFavoritesClick = this.throttle(() => this._gotoMyFavoritesPage());
+    this.myOrdersClick = this.throttle(() => this._gotoMyOrdersPage());
+    this.myHistoriesClick = this.throttle(() => this._gotoMyHistoriesPage());
+    this.aidesClick = this.throttle(() => this._gotoAidesWebview());
+    this.cguCgvClick = this.throttle(() => this._gotoCguCgvWebview());
+    this.legalNoticeClick = this.throttle(() => this._gotoLegalNoticeWebview());
+    this.logOutClick = this.throttle(() => this._logOut());
     void this._readVersion();
   }
 
@@ -124,15 +123,6 @@ export class SettingsController extends BaseController {
   }
 
   override dispose(): void {
-    this.profileClick.dispose();
-    this.settingNotificationClick.dispose();
-    this.myFavoritesClick.dispose();
-    this.myOrdersClick.dispose();
-    this.myHistoriesClick.dispose();
-    this.aidesClick.dispose();
-    this.cguCgvClick.dispose();
-    this.legalNoticeClick.dispose();
-    this.logOutClick.dispose();
     this.presenter.dispose();
     super.dispose();
   }

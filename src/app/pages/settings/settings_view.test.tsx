@@ -7,6 +7,7 @@ import {
   en,
   fakeTimersAndMessageSpies,
   noAnswer,
+  passThrottleWindow,
   rootRouteNames,
   settle,
   tap,
@@ -31,8 +32,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-/** Taps a row even when a page above now hides the settings from assistive technology. */
-const tapRow = (id: string) => fireEvent.press(screen.getByTestId(`settings_row_${id}`, { includeHiddenElements: true }));
+/** Presses a row at once, even when a page above now hides the settings from assistive technology. */
+const pressRow = (id: string) => fireEvent.press(screen.getByTestId(`settings_row_${id}`, { includeHiddenElements: true }));
+/** A person's tap on a row: after the click window of the last screen change. */
+const tapRow = (id: string) => {
+  passThrottleWindow();
+  pressRow(id);
+};
 
 describe('SettingsPage', () => {
   const messages = fakeTimersAndMessageSpies();
@@ -55,16 +61,25 @@ describe('SettingsPage', () => {
     ['favorites', '/myFavorites'],
     ['orders', '/myOrders'],
     ['histories', '/histories'],
-  ])('row %s opens %s once for a double tap', (row, route) => {
+  ])('row %s opens %s once for a double tap', async (row, route) => {
     const { routeNames } = renderHomeAt();
-    tapRow(row);
-    tapRow(row);
+    await settle();
+    // Both halves land on the row as it was shown: once covered, the page beneath is hidden from queries.
+    const shown = screen.getByTestId(`settings_row_${row}`);
+    passThrottleWindow();
+    fireEvent.press(shown);
+    fireEvent.press(shown);
+    await settle();
     expect(routeNames()).toEqual(['/', '/settings', route]);
   });
 
-  test('rows are throttled apart; the web rows open the server\'s pages under their translated titles', () => {
+  test('a row tapped as the page above appears does nothing; the web rows open the server\'s pages under their translated titles', async () => {
     const { routeNames, navigatorKey } = renderHomeAt();
+    await settle();
     tapRow('help');
+    // The second finger lands on the page that just opened: it acts on nothing.
+    pressRow('terms');
+    expect(routeNames()).toEqual(['/', '/settings', '/webview']);
     tapRow('terms');
     tapRow('legal');
     const routes = navigatorKey.getState()?.routes ?? [];
@@ -74,6 +89,7 @@ describe('SettingsPage', () => {
       { data: { url: `${appConfig.apiBaseUrl}/CGU-CGV.html`, title: en.translate('CGU-CGV') } },
       { data: { url: `${appConfig.apiBaseUrl}/legal-notice.html`, title: en.translate('mentions_légales') } },
     ]);
+    await settle();
   });
 
   test('shows the version and goes back to the page under it', async () => {
@@ -97,6 +113,7 @@ describe('SettingsPage', () => {
 
     test('cancel leaves the user logged in without an overlay', async () => {
       const { blocs } = renderHomeAt();
+      await settle();
       tap('settings_row_logout');
       tap('dialog_action_0');
       await settle();

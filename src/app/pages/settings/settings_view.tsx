@@ -6,6 +6,7 @@ import type { PageProps } from '#/app/page_props';
 import { ItemCard } from '#/app/pages/settings/item_card';
 import { SettingsController } from '#/app/pages/settings/settings_controller';
 import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
@@ -47,6 +48,7 @@ function SettingsPageView() {
   const { controller, getString } = useViewState(
     () => new SettingsController(new DataUserRepository(), new DataAppSettingsRepository()),
   );
+  const clearance = useCartButtonClearance();
   const card = (rows: readonly Row[]) => (
     <View style={styles.card}>
       {rows.map((row, i) => (
@@ -68,7 +70,7 @@ function SettingsPageView() {
       <Text testID="settings_title" accessibilityRole="header" style={styles.heading}>
         {getString('setting')}
       </Text>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: clearance }]}>
         {card(accountRows)}
         {card(webRows)}
         <Text testID="settings_version" style={styles.version}>
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
     marginTop: h(6),
     marginBottom: h(16),
   },
-  content: { paddingHorizontal: w(16), paddingBottom: h(30) },
+  content: { paddingHorizontal: w(16) },
   card: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: AppFonts.regular,
     fontSize: sp(13),
-    color: AppColors.secondaryText,
+    color: AppColors.mutedText,
     marginBottom: h(16),
   },
 });

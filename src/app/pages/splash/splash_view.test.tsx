@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '#/app/app_routes';
 import { SplashPage } from '#/app/pages/splash/splash_view';
 import { keepStartupTap, takeStartupTap } from '#/app/pages/splash/startup_tap';
+import { tap, tapTwice } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { AuthenticationStatus } from '#/app/utils/authentication/authentication_state';
 import { ScreenUtil } from '#/app/utils/screen_util';
@@ -51,7 +52,7 @@ describe('SplashPage', () => {
     const { blocs } = renderWithFrame(<SplashPage />, { blocs: storedBlocs() });
     await flush();
     expect(rootRouteNames()).toEqual([AppRoutes.splash]);
-    fireEvent.press(screen.getByTestId('splash_next'));
+    tap('splash_next');
     await flush();
     await blocs.authentication.settled();
     expect(rootRouteNames()).toEqual([route]);
@@ -61,8 +62,7 @@ describe('SplashPage', () => {
   test('a double press on a new device navigates once, to the introduction', async () => {
     renderWithFrame(<SplashPage />);
     await flush();
-    fireEvent.press(screen.getByTestId('splash_next'));
-    fireEvent.press(screen.getByTestId('splash_next'));
+    tapTwice('splash_next');
     await flush();
     expect(rootRouteNames()).toEqual([AppRoutes.intro]);
     expect(await AsyncStorage.getItem('first_time_open_app')).toBe('false');
@@ -81,14 +81,14 @@ describe('SplashPage', () => {
     await AsyncStorage.setItem('is_user_authenticated', 'maybe');
     renderWithFrame(<SplashPage />);
     await flush();
-    fireEvent.press(screen.getByTestId('splash_next'));
+    tap('splash_next');
     await flush();
     expect(rootRouteNames()).toEqual([AppRoutes.splash]);
     expect(screen.getByTestId('page_splash')).toBeTruthy();
 
     await AsyncStorage.setItem('is_user_authenticated', 'false');
     DeviceStore.reload();
-    fireEvent.press(screen.getByTestId('splash_next'));
+    tap('splash_next');
     await flush();
     expect(rootRouteNames()).toEqual([AppRoutes.intro]);
   });

@@ -9,6 +9,7 @@ import { AppColors, AppSpacing } from '#/app/utils/theme';
 import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { keyPress } from '#/app/widgets/key_press';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
@@ -52,6 +53,7 @@ function VerifyAccountPageView(props: { account: AccountToVerify | null }) {
           accessibilityRole="link"
           accessibilityLabel={getString('resend_email')}
           onPress={() => controller.onResendClick.throttle()}
+          {...keyPress('link', () => controller.onResendClick.throttle())}
           hitSlop={8}
           style={{ marginTop: h(16) }}
         >

@@ -8,13 +8,13 @@ import {
   errorTexts,
   fakeTimersAndMessageSpies,
   noAnswer,
-  passThrottleWindow,
   pushRoot,
   renderRecoveryRoad,
   rootRouteNames,
   serverRefusal,
   settle,
   tap,
+  tapTwice,
   typeInto,
 } from '#/app/testing/account_page_test_utils';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
@@ -70,8 +70,7 @@ describe('VerifyOTPPage', () => {
   test('a code is exchanged for the token, without its quotes, and the reset page replaces this one', async () => {
     const { blocs } = openPage();
     typeInto('verify_otp_code_input', '4821');
-    tap('verify_otp_submit');
-    tap('verify_otp_submit');
+    tapTwice('verify_otp_submit');
     expect(checkOTP).toHaveBeenCalledTimes(1);
     expect(checkOTP).toHaveBeenCalledWith({ email: EMAIL, otp: '4821' });
     await settle();
@@ -123,8 +122,7 @@ describe('VerifyOTPPage', () => {
     openPage();
     wait(30_000);
     expect(countdown()).toBe('00:01:29');
-    tap('verify_otp_resend');
-    tap('verify_otp_resend');
+    tapTwice('verify_otp_resend');
     expect(forgotPassword).toHaveBeenCalledTimes(1);
     expect(forgotPassword).toHaveBeenCalledWith({ email: EMAIL, deviceType: 'app' });
     wait(1);
@@ -161,7 +159,6 @@ describe('VerifyOTPPage', () => {
     openPage(data);
     typeInto('verify_otp_code_input', '4821');
     tap('verify_otp_submit');
-    passThrottleWindow();
     tap('verify_otp_resend');
     expect(checkOTP).not.toHaveBeenCalled();
     expect(forgotPassword).not.toHaveBeenCalled();

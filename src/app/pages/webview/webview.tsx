@@ -3,8 +3,11 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDialogTitleId } from '#/app/utils/dialog/dialog_title';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { MaterialRipple } from '#/app/widgets/material_ripple';
@@ -40,19 +43,22 @@ export function WebViewPage({ data }: WebViewPageProps) {
   const localizations = useAppLocalizations();
   const { url, title } = readWebViewData(data);
   const leaving = useRef(false);
+  const clearance = useCartButtonClearance();
+  // Opened as the terms layer, the page is a dialog named by its title.
+  const titleId = useDialogTitleId();
 
   // Closes this page on the navigator that holds it; a quick second tap must not close another.
-  const onBack = () => {
+  const onBack = useGatedTap(() => {
     if (leaving.current || !navigation.canGoBack()) return;
     leaving.current = true;
     navigation.goBack();
-  };
+  });
 
   return (
     <View testID="webview_page" style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={[styles.barRow, { height: BAR_HEIGHT }]}>
-          <Text testID="webview_title" numberOfLines={1} style={[styles.title, { fontSize: sp(18), marginHorizontal: BAR_HEIGHT }]}>
+          <Text testID="webview_title" nativeID={titleId} accessibilityRole={title ? 'header' : undefined} numberOfLines={1} style={[styles.title, { fontSize: sp(18), marginHorizontal: BAR_HEIGHT }]}>
             {title ?? ''}
           </Text>
           <View style={styles.leading}>
@@ -71,7 +77,9 @@ export function WebViewPage({ data }: WebViewPageProps) {
           </View>
         </View>
       </View>
-      <WebContentView url={url} title={title} />
+      <View style={[styles.content, { paddingBottom: clearance }]}>
+        <WebContentView url={url} title={title} />
+      </View>
     </View>
   );
 }
@@ -79,6 +87,7 @@ export function WebViewPage({ data }: WebViewPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   bar: { backgroundColor: AppColors.white },
+  content: { flex: 1 },
   barRow: { justifyContent: 'center' },
   title: { fontFamily: AppFonts.semiBold, color: AppColors.text, textAlign: 'center' },
   leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { AppRoutes } from '#/app/app_routes';
 import { NotificationPreferencesController } from '#/app/pages/setting_notification/notification_preferences_controller';
 import { WelcomePresenter } from '#/app/pages/welcome/welcome_presenter';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { AppColors } from '#/app/utils/theme';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { Site } from '#/domain/entities/site';
@@ -27,8 +27,8 @@ export class WelcomeController extends NotificationPreferencesController {
   constructor(siteRepository: SiteRepository, userRepository: UserRepository, settingsRepository: AppSettingsRepository) {
     super();
     this.presenter = new WelcomePresenter(siteRepository, userRepository, settingsRepository);
-    this.setIndexStep = new RxThrottleClick(CLICK_WINDOW_MS, () => this._setIndexStep());
-    this.skipSetting = new RxThrottleClick(CLICK_WINDOW_MS, () => this._skipSetting());
+    this.setIndexStep = this.throttle(() => this._setIndexStep());
+    this.skipSetting = this.throttle(() => this._skipSetting());
   }
 
   override initListeners(): void {
@@ -145,8 +145,6 @@ export class WelcomeController extends NotificationPreferencesController {
   }
 
   override dispose(): void {
-    this.setIndexStep.dispose();
-    this.skipSetting.dispose();
     this.presenter.dispose();
     super.dispose();
   }

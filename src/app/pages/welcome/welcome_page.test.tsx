@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { WelcomePage } from '#/app/pages/welcome/welcome_page';
 import {
@@ -10,6 +10,7 @@ import {
   serverRefusal,
   settle,
   tap,
+  tapTwice,
 } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
@@ -76,8 +77,7 @@ describe('WelcomePage', () => {
     expect(screen.getByTestId('welcome_next')).toHaveTextContent(en.translate('suivant').toUpperCase());
 
     // A double tap advances one step.
-    tap('welcome_next');
-    tap('welcome_next');
+    tapTwice('welcome_next');
     await settle();
     expect(screen.getByTestId('welcome_step2')).toBeTruthy();
     expect(screen.queryByTestId('welcome_skip')).toBeNull();
@@ -95,8 +95,8 @@ describe('WelcomePage', () => {
     expect(storeFavorite).toHaveBeenCalledWith(tilleuls);
 
     // Another choice is stored in its turn.
-    fireEvent.press(screen.getByTestId('welcome_sites'));
-    fireEvent.press(screen.getByTestId('welcome_sites_item_1'));
+    tap('welcome_sites');
+    tap('welcome_sites_item_1');
     await settle();
     expect(screen.getByTestId('welcome_sites_value')).toHaveTextContent(passerelle.name!);
     expect(storeFavorite).toHaveBeenLastCalledWith(passerelle);

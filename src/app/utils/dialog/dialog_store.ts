@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { tapGate } from '#/app/utils/tap_gate';
+
 /** One open dialog or pop-up, drawn by the dialog host above the navigator. */
 export interface DialogEntry {
   readonly id: number;
@@ -7,6 +9,13 @@ export interface DialogEntry {
   readonly render: (close: () => void) => ReactNode;
   /** Whether a tap outside the dialog closes it. */
   readonly dismissOnBarrierTap: boolean;
+  /**
+   * The dialog's name for assistive technology; without it the dialog is named by the content's
+   * title (the text that carries `useDialogTitleId()`).
+   */
+  readonly label?: string;
+  /** A list (the site drop-down's) brings its own role; anything else is a modal dialog. */
+  readonly kind?: 'dialog' | 'list';
 }
 
 type Listener = () => void;
@@ -57,6 +66,8 @@ class DialogStore {
 
   private _set(entries: readonly DialogEntry[]): void {
     this._entries = entries;
+    // A dialog, pop-up or list that opens or closes is a new screen for the tap gate.
+    tapGate.changed();
     for (const listener of [...this._listeners]) listener();
   }
 }

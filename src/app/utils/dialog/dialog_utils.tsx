@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type Insets } from 'reac
 
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { sp } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 
 /** A dialog button: its label (already translated) and what it does. Callers pop the root navigator in it. */
@@ -34,18 +35,25 @@ function ActionRow(props: { actions: readonly DialogAction[] }) {
   return (
     <View style={styles.actions}>
       {props.actions.map((action, index) => (
-        <Pressable
-          key={index}
-          testID={`dialog_action_${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={action.title}
-          onPress={action.callback}
-          style={styles.actionButton}
-        >
-          <Text style={styles.actionText}>{action.title}</Text>
-        </Pressable>
+        <ActionButton key={index} index={index} action={action} />
       ))}
     </View>
+  );
+}
+
+function ActionButton({ action, index }: { action: DialogAction; index: number }) {
+  // The dialog opened a moment ago: the gate drops a tap meant for the page beneath.
+  const onPress = useGatedTap(() => action.callback());
+  return (
+    <Pressable
+      testID={`dialog_action_${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={action.title}
+      onPress={onPress}
+      style={styles.actionButton}
+    >
+      <Text style={styles.actionText}>{action.title}</Text>
+    </Pressable>
   );
 }
 
@@ -60,6 +68,7 @@ export const DialogUtils = {
     const buttons = onceOnly(actions);
     dialogStore.open({
       dismissOnBarrierTap: false,
+      label: title,
       render: () => (
         <View testID="alert_dialog" accessibilityViewIsModal style={styles.alert}>
           <Text style={styles.title}>{title}</Text>

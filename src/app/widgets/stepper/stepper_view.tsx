@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { ScreenUtil, h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
@@ -42,6 +43,8 @@ export interface StepperViewProps {
   stepInactiveColor: string;
   activeColor: string;
   stepButtonSize: number;
+  /** The row's name for assistive technology. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -59,6 +62,7 @@ export function StepperView({
   stepInactiveColor,
   activeColor,
   stepButtonSize,
+  accessibilityLabel,
   testID = 'stepper',
 }: StepperViewProps) {
   const scrollRef = useRef<ScrollView>(null);
@@ -111,6 +115,10 @@ export function StepperView({
       <ScrollView
         ref={scrollRef}
         testID={`${testID}_row`}
+        // Keyboards scroll the row once it has the focus; screen readers read it as one group of steps.
+        focusable
+        role="group"
+        aria-label={accessibilityLabel}
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
@@ -159,9 +167,12 @@ function StepView({ step, position, count, currentIndex, stepWidth, stepButtonSi
   const showLeft = count > 1 && position > 0;
   const showRight = count > 1 && position < count - 1;
   const checkSize = stepButtonSize / 2;
+  const localizations = useAppLocalizations();
+  const state = passed ? 'step_done' : reached ? 'step_current' : 'step_ahead';
+  const label = [step.title, step.caption, localizations.translate(state)].filter((part) => part !== '').join(', ');
 
   return (
-    <View testID={testID} style={[styles.step, { width: stepWidth }]}>
+    <View testID={testID} accessible accessibilityRole="image" accessibilityLabel={label} style={[styles.step, { width: stepWidth }]}>
       <View style={[styles.titleBox, { height: h(26), paddingHorizontal: w(2) }]}>
         <Text
           testID={`${testID}_title`}
@@ -220,6 +231,7 @@ function StepChoice({ step, testID }: { step: StepItem; testID: string }) {
           <Image
             testID={`${testID}_picture_default`}
             source={productDefault}
+            accessibilityLabel=""
             contentFit="cover"
             style={[styles.fill, { borderRadius: w(12) }]}
           />
@@ -227,6 +239,7 @@ function StepChoice({ step, testID }: { step: StepItem; testID: string }) {
           <Image
             testID={`${testID}_picture`}
             source={{ uri: step.imageUrl }}
+            accessibilityLabel=""
             cachePolicy="disk"
             contentFit="contain"
             onError={onError}

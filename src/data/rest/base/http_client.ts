@@ -57,9 +57,18 @@ function isHtmlContentType(contentType: string): boolean {
   return type === 'text/html' || type === 'application/xhtml+xml';
 }
 
+// A document's start: an optional XML prolog and comments, then the doctype or the html, head or body tag.
+const HTML_DOCUMENT_START = /^\uFEFF?\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<(!doctype\s+html|html|head|body)[\s>]/i;
+
+/** Text that is an HTML document, whatever the reply's content type said. */
+export function isHtmlDocument(text: string): boolean {
+  return HTML_DOCUMENT_START.test(text);
+}
+
 /**
- * A 2xx reply that is no answer of the server: an HTML page (a captive portal's sign-in page) or
- * a body labelled JSON that does not parse. It fails like a lost connection.
+ * A 2xx reply that is no answer of the server: an HTML page (a captive portal's sign-in page,
+ * whatever its content type, none included) or a body labelled JSON that does not parse. It fails
+ * like a lost connection.
  */
 export class UnreadableReply {
   constructor(readonly contentType: string) {}
@@ -74,7 +83,7 @@ export function decodeReply(
   const decoded = decodeBody(data, headers);
   if (status === undefined || status < 200 || status > 299 || decoded === '') return decoded;
   const contentType = headerValue(headers, 'content-type');
-  if (isHtmlContentType(contentType)) return new UnreadableReply(contentType);
+  if (isHtmlContentType(contentType) || (typeof data === 'string' && isHtmlDocument(data))) return new UnreadableReply(contentType);
   if (isJsonContentType(contentType) && typeof data === 'string' && decoded === data && !parses(data)) {
     return new UnreadableReply(contentType);
   }

@@ -9,6 +9,11 @@ export class DateTimeValue {
     /** Microseconds beyond `epochMs` (0 to 999); kept so that a finer fraction survives a round trip. */
     readonly microseconds: number,
     readonly isUtc: boolean,
+    /**
+     * The offset from UTC, in minutes, that the text was written with (0 for "Z", for a local time
+     * and for a value made from a Date): the wall clock as written is the instant plus it.
+     */
+    readonly offsetMinutes = 0,
   ) {}
 
   static fromDate(date: Date, isUtc = true): DateTimeValue {
@@ -23,7 +28,7 @@ export class DateTimeValue {
 
   /**
    * Parses an ISO 8601 date and time. With "Z" or a numeric offset the result is UTC (offset
-   * applied); without one it is a local time. Returns undefined for text that does not parse.
+   * applied, and kept in `offsetMinutes`); without one it is a local time. Returns undefined for text that does not parse.
    */
   static tryParse(text: string): DateTimeValue | undefined {
     const m = ISO_PATTERN.exec(text.trim());
@@ -49,7 +54,8 @@ export class DateTimeValue {
     }
     const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
     utc.setUTCFullYear(year, month - 1, day);
-    return new DateTimeValue(utc.getTime() - zoneOffsetMinutes(zone) * 60_000, micro, true);
+    const offset = zoneOffsetMinutes(zone);
+    return new DateTimeValue(utc.getTime() - offset * 60_000, micro, true, offset);
   }
 
   toDate(): Date {

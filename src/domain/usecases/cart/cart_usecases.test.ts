@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { SampleServer, run } from '../../../data/__tests__/sample_server_harness';
 import { DeviceStore, StoreKeys } from '#/data/local/device_store';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
@@ -83,6 +85,56 @@ describe('the stored cart', () => {
     }
     expect(store.getString(StoreKeys.currentCart)).toBe('[]');
     await run(new ClearCartUseCase(settings), undefined);
+    expect(lineIds(await storedCart())).toEqual([]);
+  });
+});
+
+describe('a device that refuses the write', () => {
+  const refusal = () => Promise.reject(new Error('quota exceeded'));
+  const deviceCart = async (): Promise<unknown> => JSON.parse((await AsyncStorage.getItem('current_cart')) ?? 'null');
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    DeviceStore.reload();
+    await run(new AddToCartUseCase(settings), cartOf(tilleuls, 'a'));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an added line', () => run(new AddToCartUseCase(settings), cartOf(passerelle, 'b'))],
+    ['a removed line', () => run(new DeleteMenuInCartUseCase(settings), lineOf('a'))],
+  ])('%s fails, and the cart read and stored stays as it was', async (_label, change) => {
+    const before = await deviceCart();
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(refusal);
+    expect(await change()).toMatchObject({ events: ['error'], failure: new Error('quota exceeded') });
+    const cart = await storedCart();
+    expect(lineIds(cart)).toEqual(['a']);
+    expect(cart.site?.equals(tilleuls)).toBe(true);
+    expect(await deviceCart()).toEqual(before);
+  });
+
+  it('a second try after a refused add stores the line once', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(refusal);
+    await run(new AddToCartUseCase(settings), cartOf(tilleuls, 'b'));
+    expect(await run(new AddToCartUseCase(settings), cartOf(tilleuls, 'b'))).toMatchObject({ events: ['next', 'complete'] });
+    expect(lineIds(await storedCart())).toEqual(['a', 'b']);
+    DeviceStore.reload();
+    expect(lineIds(await storedCart())).toEqual(['a', 'b']);
+  });
+
+  it('a refused removal of the cart leaves an empty cart on the device, never the old lines', async () => {
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(refusal);
+    expect(await run(new ClearCartUseCase(settings), undefined)).toMatchObject({ events: ['next', 'complete'] });
+    DeviceStore.reload();
+    const cart = await storedCart();
+    expect(lineIds(cart)).toEqual([]);
+    expect(cart.site ?? null).toBeNull();
+  });
+
+  it('when the empty cart is refused too, the clearing fails and the page reads no lines', async () => {
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(refusal);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(refusal);
+    expect(await run(new ClearCartUseCase(settings), undefined)).toMatchObject({ events: ['error'] });
     expect(lineIds(await storedCart())).toEqual([]);
   });
 });

@@ -18,8 +18,10 @@ export class LoginUseCase extends UseCase<User, LoginParams> {
       const accessToken = await this.repository.login(requireParams(params));
       const token = accessToken?.id;
       if (typeof token !== 'string' || token === '') throw new TypeError('The log-in reply holds no access token');
+      // Without it the read below would address nobody ("/users/null").
+      if (typeof accessToken.userId !== 'number') throw new TypeError('The log-in reply holds no user id');
       // Nothing is stored yet, so the new token travels explicitly with this one call.
-      const user = await this.repository.findById(String(accessToken.userId ?? null), {
+      const user = await this.repository.findById(String(accessToken.userId), {
         filter: { include: ['userProfile'] },
         access_token: token,
       });

@@ -6,7 +6,7 @@ import { INFO_POPUP_INSET } from '#/app/pages/choice_menu/item_info_popup_view';
 import { MenuFilters } from '#/app/pages/choice_menu/menu_filters';
 import { optionPopupInfo } from '#/app/pages/choice_menu/option_popup_info';
 import { DialogUtils } from '#/app/utils/dialog/dialog_utils';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { StepItem } from '#/app/widgets/stepper/step_item';
 import type { GroupOption } from '#/domain/entities/group_option';
 import type { Option } from '#/domain/entities/option';
@@ -45,10 +45,10 @@ export class ChoiceStepsController extends BaseController {
   ) {
     super();
     this.presenter = new ChoiceStepsPresenter(productRepository, settingsRepository);
-    this.optionItemClick = new RxThrottleClick<Option>(CLICK_WINDOW_MS, (option) => {
+    this.optionItemClick = this.throttle<Option>((option) => {
       if (option) this._onOptionItemClick(option);
     });
-    this.optionInfoClick = new RxThrottleClick<Option>(CLICK_WINDOW_MS, (option) => {
+    this.optionInfoClick = this.throttle<Option>((option) => {
       if (option) this._onOptionInfoClick(option);
     });
   }
@@ -148,8 +148,6 @@ export class ChoiceStepsController extends BaseController {
   }
 
   override dispose(): void {
-    this.optionItemClick.dispose();
-    this.optionInfoClick.dispose();
     this.presenter.dispose();
     super.dispose();
   }

@@ -19,7 +19,7 @@ export interface ChoiceStepsPageProps {
 
 /** "/menuSteps": the current group's name, the step bar, and the group's options in two columns. */
 export function ChoiceStepsPage({ site, product }: ChoiceStepsPageProps) {
-  const { controller } = useViewState(
+  const { controller, getString } = useViewState(
     () => new ChoiceStepsController(new DataProductRepository(), new DataAppSettingsRepository(), site, product),
   );
   return (
@@ -40,6 +40,7 @@ export function ChoiceStepsPage({ site, product }: ChoiceStepsPageProps) {
           stepInactiveColor={AppColors.secondaryText}
           activeColor={AppColors.primary}
           stepButtonSize={w(24)}
+          accessibilityLabel={getString('menu_steps')}
         />
       </View>
       <TwoColumnGrid

@@ -2,7 +2,7 @@ import { BaseController } from '#/app/base_controller';
 import { ChoiceMenuRoutes } from '#/app/pages/choice_menu/choice_menu_routes';
 import { MenuFilters } from '#/app/pages/choice_menu/menu_filters';
 import { ParentCategoriesPresenter } from '#/app/pages/choice_menu/parent_categories/parent_categories_presenter';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import type { Category } from '#/domain/entities/category';
 import type { Containers } from '#/domain/entities/container';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
@@ -26,7 +26,7 @@ export class ParentCategoriesController extends BaseController {
   ) {
     super();
     this.presenter = new ParentCategoriesPresenter(categoryRepository, containerRepository);
-    this.categoryClick = new RxThrottleClick<Category>(CLICK_WINDOW_MS, (category) => {
+    this.categoryClick = this.throttle<Category>((category) => {
       if (category) this._onCategoryItemClick(category);
     });
   }
@@ -86,7 +86,6 @@ export class ParentCategoriesController extends BaseController {
   }
 
   override dispose(): void {
-    this.categoryClick.dispose();
     this.presenter.dispose();
     super.dispose();
   }

@@ -5,7 +5,7 @@ import { MenuFilters } from '#/app/pages/choice_menu/menu_filters';
 import { productPopupInfo } from '#/app/pages/choice_menu/product_popup_info';
 import { ProductsPresenter } from '#/app/pages/choice_menu/products/products_presenter';
 import { DialogUtils } from '#/app/utils/dialog/dialog_utils';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import type { Category } from '#/domain/entities/category';
 import type { Product } from '#/domain/entities/product';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
@@ -27,10 +27,10 @@ export class ProductsController extends BaseController {
   ) {
     super();
     this.presenter = new ProductsPresenter(new FetchProductsOfCategoryUseCase(productRepository));
-    this.productItemClick = new RxThrottleClick<Product>(CLICK_WINDOW_MS, (product) => {
+    this.productItemClick = this.throttle<Product>((product) => {
       if (product) this._onProductItemClick(product);
     });
-    this.productInfoClick = new RxThrottleClick<Product>(CLICK_WINDOW_MS, (product) => {
+    this.productInfoClick = this.throttle<Product>((product) => {
       if (product) this._onProductInfoClick(product);
     });
   }
@@ -72,8 +72,6 @@ export class ProductsController extends BaseController {
   }
 
   override dispose(): void {
-    this.productItemClick.dispose();
-    this.productInfoClick.dispose();
     this.presenter.dispose();
     super.dispose();
   }

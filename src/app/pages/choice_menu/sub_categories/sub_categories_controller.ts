@@ -2,7 +2,7 @@ import { BaseController } from '#/app/base_controller';
 import { ChoiceMenuRoutes } from '#/app/pages/choice_menu/choice_menu_routes';
 import { MenuFilters } from '#/app/pages/choice_menu/menu_filters';
 import { SubCategoriesPresenter } from '#/app/pages/choice_menu/sub_categories/sub_categories_presenter';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import type { Category } from '#/domain/entities/category';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { Site } from '#/domain/entities/site';
@@ -21,7 +21,7 @@ export class SubCategoriesController extends BaseController {
   ) {
     super();
     this.presenter = new SubCategoriesPresenter(categoryRepository);
-    this.categoryClick = new RxThrottleClick<Category>(CLICK_WINDOW_MS, (subCategory) => {
+    this.categoryClick = this.throttle<Category>((subCategory) => {
       if (subCategory) this._onCategoryItemClick(subCategory);
     });
   }
@@ -59,7 +59,6 @@ export class SubCategoriesController extends BaseController {
   }
 
   override dispose(): void {
-    this.categoryClick.dispose();
     this.presenter.dispose();
     super.dispose();
   }

@@ -6,6 +6,7 @@ import { useViewState } from '#/app/base_view_state';
 import type { PageProps } from '#/app/page_props';
 import { useHomeController } from '#/app/pages/home/home_context';
 import { HomeTabsController } from '#/app/pages/home/home_tabs_view/home_tabs_controller';
+import { APP_TITLE } from '#/app/utils/app_title';
 import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { h, w } from '#/app/utils/screen_util';
 import { AppColors } from '#/app/utils/theme';
@@ -30,7 +31,7 @@ function HomeTabsPageView() {
       <View style={[styles.topBar, { paddingTop: insets.top, paddingHorizontal: w(8) }]}>
         <View style={[styles.topRow, { height: h(56) }]}>
           <View style={styles.logoBox} pointerEvents="none">
-            <Image source={logo} contentFit="contain" style={{ width: w(120), height: h(36) }} accessibilityIgnoresInvertColors />
+            <Image source={logo} accessibilityLabel={APP_TITLE} contentFit="contain" style={{ width: w(120), height: h(36) }} accessibilityIgnoresInvertColors />
           </View>
           <TopBarIcon
             testID="home_notifications_button"

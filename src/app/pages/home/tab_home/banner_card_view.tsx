@@ -25,8 +25,9 @@ export function BannerCardView({ uri, label, style, testID }: BannerCardViewProp
   // One source object per address and token: a new one would fetch the picture again.
   const source = useMemo(() => ({ uri, headers: { authorization } }), [uri, authorization]);
   return (
-    <View testID={testID} accessibilityRole="image" accessibilityLabel={label} style={[styles.card, { borderRadius: w(12) }, style]}>
+    <View testID={testID} style={[styles.card, { borderRadius: w(12) }, style]}>
       <Image
+        accessibilityLabel={label}
         testID={testID ? `${testID}_image` : undefined}
         source={source}
         cachePolicy="disk"

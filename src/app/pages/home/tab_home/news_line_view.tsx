@@ -45,6 +45,7 @@ export function NewsLineView({ text, gap, textStyle, testID }: NewsLineViewProps
   useEffect(() => {
     if (textWidth <= 0) return;
     const [speedUp, run, slowDown] = newsPassLegs(distance);
+    // An endless animation must not count as an interaction: lists below wait for interactions to end.
     const leg = (part: { toValue: number; duration: number }, easing: (t: number) => number) =>
       Animated.timing(offset, { toValue: -part.toValue, duration: part.duration, easing, useNativeDriver: nativeDriver, isInteraction: false });
     offset.setValue(0);
@@ -54,8 +55,8 @@ export function NewsLineView({ text, gap, textStyle, testID }: NewsLineViewProps
         leg(speedUp, Easing.in(Easing.quad)),
         leg(run, Easing.linear),
         leg(slowDown, Easing.out(Easing.quad)),
-        // Animated.delay would count as an interaction and hold back the lists' later batches.
-        Animated.timing(new Animated.Value(0), { toValue: 0, delay: NEWS_PAUSE_MS, duration: 0, useNativeDriver: nativeDriver, isInteraction: false }),
+        // Animated.delay would open an interaction of its own: the pause holds the line where it stopped.
+        Animated.timing(offset, { toValue: -distance, duration: NEWS_PAUSE_MS, useNativeDriver: nativeDriver, isInteraction: false }),
       ]),
     );
     loop.start();

@@ -24,5 +24,5 @@ export function SiteMapView({ markerPosition, accessibilityLabel }: SiteMapViewP
 const styles = StyleSheet.create({
   panel: { backgroundColor: AppColors.formBackground, alignItems: 'center', justifyContent: 'center' },
   marker: { alignItems: 'center' },
-  point: { fontFamily: AppFonts.medium, color: AppColors.secondaryText },
+  point: { fontFamily: AppFonts.medium, color: AppColors.mutedText },
 });

@@ -8,7 +8,7 @@ import { TabMapPresenter } from '#/app/pages/home/tab_map/tab_map_presenter';
 import { WindowInfoService } from '#/app/pages/home/tab_map/window_info_service/window_info_service';
 import { AppDataRefreshChanged } from '#/app/utils/app_data/app_data_event';
 import { PopupUtils } from '#/app/utils/dialog/dialog_utils';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { Site } from '#/domain/entities/site';
 import type { AppSettingsRepository } from '#/domain/repositories/app_settings_repository';
@@ -35,7 +35,7 @@ export class TabMapController extends BaseController {
     this.cameraPosition = { target, zoom: 15, bearing: 0, tilt: 0 };
     this.markerPosition = target;
     this.presenter = new TabMapPresenter(siteRepository, settingsRepository);
-    this.serviceInfoClick = new RxThrottleClick<Site>(CLICK_WINDOW_MS, (site) => {
+    this.serviceInfoClick = this.throttle<Site>((site) => {
       if (site) this._onServiceInfoClick(site);
     });
   }
@@ -147,7 +147,6 @@ export class TabMapController extends BaseController {
   }
 
   override dispose(): void {
-    this.serviceInfoClick.dispose();
     this.presenter.dispose();
     super.dispose();
   }

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 
 import { TabMapPage } from '#/app/pages/home/tab_map/tab_map_view';
 import { WINDOW_TEXTS } from '#/app/pages/home/tab_map/window_info_service/window_info_service';
-import { en, fakeTimersAndMessageSpies, passThrottleWindow, serverRefusal, settle, tap } from '#/app/testing/account_page_test_utils';
+import { en, fakeTimersAndMessageSpies, passThrottleWindow, serverRefusal, settle, tap, tapTwice } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame } from '#/app/testing/frame_test_utils';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
 import { AppDataRefreshChanged } from '#/app/utils/app_data/app_data_event';
@@ -79,7 +79,7 @@ describe('TabMapPage', () => {
     const { blocs } = favoriteStore(null);
     await openTab(blocs, []);
     expect(shownValue()).toBe(en.translate('service_hint'));
-    fireEvent.press(screen.getByTestId('tab_map_sites'));
+    tap('tab_map_sites');
     expect(screen.queryByTestId('tab_map_sites_list')).toBeNull();
     expect(screen.queryByTestId('tab_map_site_bar')).toBeNull();
   });
@@ -87,14 +87,14 @@ describe('TabMapPage', () => {
   test('choosing another site stores it; once stored the field and the bar show it; a nameless one has an empty bar', async () => {
     const { blocs, update } = favoriteStore(a);
     await openTab(blocs, [a, b, unnamed]);
-    fireEvent.press(screen.getByTestId('tab_map_sites'));
-    fireEvent.press(screen.getByTestId('tab_map_sites_item_1'));
+    tap('tab_map_sites');
+    tap('tab_map_sites_item_1');
     await settle();
     expect(update).toHaveBeenLastCalledWith(b);
     expect(shownValue()).toBe('Cafétéria B');
     expect(screen.getByTestId('tab_map_site_bar_name')).toHaveTextContent('Cafétéria B');
-    fireEvent.press(screen.getByTestId('tab_map_sites'));
-    fireEvent.press(screen.getByTestId('tab_map_sites_item_2'));
+    tap('tab_map_sites');
+    tap('tab_map_sites_item_2');
     await settle();
     expect(shownValue()).toBe(en.translate('site'));
     expect(screen.getByTestId('tab_map_site_bar_name')).toHaveTextContent('');
@@ -110,8 +110,7 @@ describe('TabMapPage', () => {
   test('the bar opens one window for two quick taps; an outside tap keeps it, the close icon shuts it', async () => {
     const { blocs } = favoriteStore(b);
     await openTab(blocs, [a, b]);
-    tap('tab_map_site_bar');
-    tap('tab_map_site_bar');
+    tapTwice('tab_map_site_bar');
     expect(dialogStore.getEntries()).toHaveLength(1);
     expect(screen.getByTestId('window_info_service_name')).toHaveTextContent('Cafétéria B');
     expect(screen.getByText(WINDOW_TEXTS.note)).toBeTruthy();

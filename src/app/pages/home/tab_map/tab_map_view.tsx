@@ -8,7 +8,7 @@ import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { SiteDropdownView } from '#/app/widgets/site_dropdown_view';
-import { DirectWidget } from '#/app/utils/view_utils';
+import { DirectWidget } from '#/app/widgets/direct_widget';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
 import { DataSiteRepository } from '#/data/repositories/data_site_repository';
 

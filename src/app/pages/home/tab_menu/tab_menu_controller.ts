@@ -2,7 +2,7 @@ import { AppRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
 import { TabMenuPresenter } from '#/app/pages/home/tab_menu/tab_menu_presenter';
 import { AppDataRefreshChanged } from '#/app/utils/app_data/app_data_event';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { Site } from '#/domain/entities/site';
 import type { AppSettingsRepository } from '#/domain/repositories/app_settings_repository';
@@ -24,8 +24,8 @@ export class TabMenuController extends BaseController {
   constructor(siteRepository: SiteRepository, settingsRepository: AppSettingsRepository) {
     super();
     this.presenter = new TabMenuPresenter(siteRepository, settingsRepository);
-    this.onTakeAwayClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._takeAwayClick());
-    this.onOrderNowClick = new RxThrottleClick(CLICK_WINDOW_MS, () => this._gotoOrderScreen());
+    this.onTakeAwayClick = this.throttle(() => this._takeAwayClick());
+    this.onOrderNowClick = this.throttle(() => this._gotoOrderScreen());
   }
 
   override initListeners(): void {
@@ -128,8 +128,6 @@ export class TabMenuController extends BaseController {
   }
 
   override dispose(): void {
-    this.onTakeAwayClick.dispose();
-    this.onOrderNowClick.dispose();
     this.presenter.dispose();
     super.dispose();
   }

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '#/app/app_routes';
 import { TabMenuPage } from '#/app/pages/home/tab_menu/tab_menu_view';
-import { en, fakeTimersAndMessageSpies, passThrottleWindow, serverRefusal, settle, tap } from '#/app/testing/account_page_test_utils';
+import { en, fakeTimersAndMessageSpies, passThrottleWindow, serverRefusal, settle, tap, tapTwice } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame, rootRouteNames } from '#/app/testing/frame_test_utils';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
 import { AppDataRefreshChanged } from '#/app/utils/app_data/app_data_event';
@@ -72,8 +72,7 @@ describe('TabMenuPage', () => {
     const { blocs } = favoriteStore(null);
     await openTab(blocs);
     expect(screen.queryByTestId('tab_menu_sites')).toBeNull();
-    tap('tab_menu_take_away');
-    tap('tab_menu_take_away');
+    tapTwice('tab_menu_take_away');
     expect(screen.getByTestId('tab_menu_sites')).toBeTruthy();
     passThrottleWindow();
     tap('tab_menu_take_away');
@@ -118,10 +117,10 @@ describe('TabMenuPage', () => {
     sites.resolve([a, b, unnamed]);
     await settle();
     await chooseTakeAway();
-    fireEvent.press(screen.getByTestId('tab_menu_sites'));
+    tap('tab_menu_sites');
     // A site without a name is listed as the text of "site".
     expect(screen.getByTestId('tab_menu_sites_item_2')).toHaveTextContent(en.translate('site'));
-    fireEvent.press(screen.getByTestId('tab_menu_sites_item_1'));
+    tap('tab_menu_sites_item_1');
     expect(shownValue()).toBe('Cafétéria B');
     await settle();
     expect(update).toHaveBeenCalledWith(b);
@@ -144,8 +143,8 @@ describe('TabMenuPage', () => {
     await settle();
     update.mockRejectedValueOnce(new Error('the device store is full'));
     await chooseTakeAway();
-    fireEvent.press(screen.getByTestId('tab_menu_sites'));
-    fireEvent.press(screen.getByTestId('tab_menu_sites_item_1'));
+    tap('tab_menu_sites');
+    tap('tab_menu_sites_item_1');
     await settle();
     expect(shownValue()).toBe('Resto A');
     expect(messages.handleError).toHaveBeenCalledTimes(1);

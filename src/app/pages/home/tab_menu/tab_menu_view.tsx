@@ -8,6 +8,7 @@ import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { keyPress } from '#/app/widgets/key_press';
 import { SiteDropdownView } from '#/app/widgets/site_dropdown_view';
 import type { SvgAssetName } from '#/app/widgets/svg_assets';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
@@ -31,7 +32,7 @@ function TabMenuPageView() {
       <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), marginBottom: h(20) }]}>
         {getString('choice_order_type')}
       </Text>
-      <View style={[styles.cards, { gap: w(16) }]}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={getString('choice_order_type')} style={[styles.cards, { gap: w(16) }]}>
         <OrderTypeCard
           testID="tab_menu_take_away"
           title={getString('take_away')}
@@ -80,13 +81,15 @@ function OrderTypeCard(props: {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      // One of two ways to order: a radio that says which is chosen.
+      accessibilityRole="radio"
       accessibilityLabel={props.title}
-      accessibilityState={{ selected: props.selected, disabled: props.disabled === true }}
-      aria-selected={props.selected}
+      accessibilityState={{ checked: props.selected, disabled: props.disabled === true }}
+      aria-checked={props.selected}
       aria-disabled={props.disabled === true}
       disabled={props.disabled}
       onPress={props.onPress}
+      {...keyPress('toggle', props.onPress)}
       style={[styles.card, props.disabled ? styles.faded : null, { gap: h(10) }]}
     >
       <Text style={[styles.cardTitle, { fontSize: sp(15) }]}>{props.title}</Text>
@@ -133,6 +136,7 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   check: { position: 'absolute' },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999 },
-  pillText: { fontFamily: AppFonts.medium, color: AppColors.white },
+  // Dark on the green and grey pills: white on them would not reach 4.5:1.
+  pillText: { fontFamily: AppFonts.medium, color: AppColors.text },
   point: { fontFamily: AppFonts.medium, color: AppColors.text, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { detailsOf, isPayable } from '#/app/pages/payment/payment_context';
 import { PaymentStep1Presenter } from '#/app/pages/payment/step1/payment_step1_presenter';
 import type { PaymentStepBloc } from '#/app/utils/payment_step/payment_step_bloc';
 import { PaymentStep1Event } from '#/app/utils/payment_step/payment_step_event';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import type { Order } from '#/domain/entities/order';
 
@@ -35,6 +35,10 @@ export class PaymentStep1Controller extends BaseController {
   hourSelected: string | null = null;
   readonly payWithVexo: RxThrottleClick;
   readonly payWithCardVisa: RxThrottleClick;
+  /** A pick-up slot's tap. */
+  readonly slotClick = this.throttle<PickUpSlot>((slot) => {
+    if (slot) this.selectedHour(slot);
+  });
   readonly presenter = new PaymentStep1Presenter();
 
   constructor(
@@ -42,8 +46,8 @@ export class PaymentStep1Controller extends BaseController {
     private readonly stepBloc: PaymentStepBloc,
   ) {
     super();
-    this.payWithVexo = new RxThrottleClick(CLICK_WINDOW_MS, () => this._payWithVexo());
-    this.payWithCardVisa = new RxThrottleClick(CLICK_WINDOW_MS, () => this._payWithPayFiP());
+    this.payWithVexo = this.throttle(() => this._payWithVexo());
+    this.payWithCardVisa = this.throttle(() => this._payWithPayFiP());
   }
 
   selectedHour(slot: PickUpSlot): void {
@@ -77,8 +81,6 @@ export class PaymentStep1Controller extends BaseController {
   }
 
   override dispose(): void {
-    this.payWithVexo.dispose();
-    this.payWithCardVisa.dispose();
     this.presenter.dispose();
     super.dispose();
   }

@@ -10,6 +10,7 @@ import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { ChartView } from '#/app/widgets/chart_view';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { keyPress } from '#/app/widgets/key_press';
 
 const vexoLogo = require('../../../../../assets/images/ic_vexo.png');
 
@@ -30,7 +31,13 @@ function PaymentStep1View() {
       </View>
       <SmallNote text={HEALTH_ADVICE} />
       <PaymentHeading text={getString('pick_my_order')} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: w(10) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={getString('pick_my_order')}
+        contentContainerStyle={{ gap: w(10) }}
+      >
         {PICK_UP_SLOTS.map((slot) => {
           const chosen = slot.id === controller.idHourSelected;
           return (
@@ -39,9 +46,10 @@ function PaymentStep1View() {
               testID={`payment_slot_${slot.id}`}
               accessibilityRole="radio"
               accessibilityLabel={slot.time}
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
-              onPress={() => controller.selectedHour(slot)}
+              onPress={() => controller.slotClick.throttle(slot)}
+              {...keyPress('toggle', () => controller.selectedHour(slot))}
               style={[
                 styles.slot,
                 { width: w(84), height: w(84), borderRadius: w(12), backgroundColor: chosen ? AppColors.button : AppColors.slotInactive },

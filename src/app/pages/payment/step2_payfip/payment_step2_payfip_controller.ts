@@ -3,7 +3,7 @@ import { formatCardDateInput, formatCardNumberInput } from '#/app/pages/payment/
 import { PaymentStep2PayFiPPresenter } from '#/app/pages/payment/step2_payfip/payment_step2_payfip_presenter';
 import type { PaymentStepBloc } from '#/app/utils/payment_step/payment_step_bloc';
 import { PaymentStep2PayFiPEvent, type PaymentStepEvent } from '#/app/utils/payment_step/payment_step_event';
-import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { TextEditingController } from '#/app/widgets/text_editing_controller';
 import type { Order } from '#/domain/entities/order';
 import type { OrderRepository } from '#/domain/repositories/order_repository';
@@ -29,9 +29,9 @@ export class PaymentStep2PayFiPController extends ConfirmStepController<PaymentS
 
   constructor(orderRepository: OrderRepository, order: Order | null, stepBloc: PaymentStepBloc) {
     super(order, new PaymentStep2PayFiPPresenter(orderRepository), stepBloc, PAYMENT_TYPE_CARD);
-    this.changeCVV = new RxThrottleClick(CLICK_WINDOW_MS, () => {});
-    this.changeCardHoder = new RxThrottleClick(CLICK_WINDOW_MS, () => {});
-    this.setIsSaveCardDefault = new RxThrottleClick(CLICK_WINDOW_MS, () => this._setIsSaveCardDefault());
+    this.changeCVV = this.throttle(() => {});
+    this.changeCardHoder = this.throttle(() => {});
+    this.setIsSaveCardDefault = this.throttle(() => this._setIsSaveCardDefault());
   }
 
   protected stepEvent(): PaymentStepEvent {
@@ -63,9 +63,6 @@ export class PaymentStep2PayFiPController extends ConfirmStepController<PaymentS
   }
 
   override dispose(): void {
-    this.changeCVV.dispose();
-    this.changeCardHoder.dispose();
-    this.setIsSaveCardDefault.dispose();
     this.txtCardNumber.dispose();
     this.txtDate.dispose();
     this.txtCVV.dispose();

@@ -10,6 +10,7 @@ import { PaymentStep2PayFiPController } from '#/app/pages/payment/step2_payfip/p
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
+import { keyPress } from '#/app/widgets/key_press';
 import { TextFieldView } from '#/app/widgets/text_input_view';
 import { DataOrderRepository } from '#/data/repositories/data_order_repository';
 
@@ -105,6 +106,7 @@ function PaymentStep2PayFiPView({ orderJson }: { orderJson: unknown }) {
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => controller.setIsSaveCardDefault.throttle()}
+              {...keyPress('toggle', () => controller.setIsSaveCardDefault.throttle())}
               style={styles.row}
             >
               <CrossPlatformSvgView

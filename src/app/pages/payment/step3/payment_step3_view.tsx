@@ -12,7 +12,7 @@ import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { ChartView } from '#/app/widgets/chart_view';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
-import { DirectWidget } from '#/app/utils/view_utils';
+import { DirectWidget } from '#/app/widgets/direct_widget';
 import { OrderQrView } from '#/app/widgets/order_qr_view';
 
 /** Whatever slot was chosen, the counter's hours. */

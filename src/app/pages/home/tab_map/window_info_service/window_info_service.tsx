@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogTitleId } from '#/app/utils/dialog/dialog_title';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { ChartView } from '#/app/widgets/chart_view';
@@ -31,12 +33,14 @@ export interface WindowInfoServiceProps {
 export function WindowInfoService({ site, onClose }: WindowInfoServiceProps) {
   const localizations = useAppLocalizations();
   const t = (key: string) => localizations.translate(key);
+  const close = useGatedTap(() => onClose());
+  const titleId = useDialogTitleId();
   const small = { height: h(12) };
   const body = [styles.text, { fontSize: sp(13) }];
   return (
     <View testID="window_info_service" style={{ padding: w(20), paddingTop: w(24) }}>
       <View style={[styles.row, { paddingRight: w(28) }]}>
-        <Text testID="window_info_service_name" style={[styles.name, { fontSize: sp(16) }]} numberOfLines={2}>
+        <Text testID="window_info_service_name" nativeID={titleId} accessibilityRole="header" style={[styles.name, { fontSize: sp(16) }]} numberOfLines={2}>
           {site.name ?? ''}
         </Text>
         <CrossPlatformSvgView assetName="assets/images/arrow_right.svg" width={w(18)} height={w(18)} color={AppColors.secondaryText} />
@@ -68,7 +72,7 @@ export function WindowInfoService({ site, onClose }: WindowInfoServiceProps) {
         testID="window_info_service_close"
         accessibilityRole="button"
         accessibilityLabel={t('home_close')}
-        onPress={onClose}
+        onPress={close}
         hitSlop={8}
         style={[styles.close, { top: w(10), right: w(10) }]}
       >

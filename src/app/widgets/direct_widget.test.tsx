@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { DirectWidget } from '#/app/utils/view_utils';
+import { DirectWidget } from '#/app/widgets/direct_widget';
 
 describe('DirectWidget', () => {
   beforeEach(() => {

@@ -1,14 +1,7 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { w } from '#/app/utils/screen_util';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
-
-export const KeyboardUtils = {
-  /** Takes the focus away from the focused field, which hides the on-screen keyboard. */
-  dismissKeyboard(): void {
-    Keyboard.dismiss();
-  },
-};
 
 export interface DirectWidgetProps {
   /** Colour of the outline and the arrow. */

@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppBlocs, useBlocState } from '#/app/utils/bloc/app_blocs';
-import { LoadingSpinner } from '#/app/utils/loading_popup/loading_spinner';
+import { LoadingSpinner } from '#/app/widgets/loading_spinner';
 import { LoadingStatus } from '#/app/utils/loading_popup/loading_popup_state';
 import { AppColors } from '#/app/utils/theme';
 

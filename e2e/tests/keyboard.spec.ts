@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+
+import { CLICK_WINDOW_MS, expect, seedStore, test, tap } from '../fixtures';
+import { COLIN_LINE, TILLEULS } from './cart_fixtures';
+
+const PASSWORD = 'Password123!';
+
+/** A key on a control as a keyboard user gives it: the control has the focus, the page's opening window has passed. */
+async function press(page: Page, testID: string, key: string): Promise<void> {
+  const control = page.getByTestId(testID);
+  await control.waitFor({ state: 'visible' });
+  await control.focus();
+  await page.clock.fastForward(CLICK_WINDOW_MS);
+  await page.keyboard.press(key);
+}
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+const focusIsInside = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((node) => node.contains(document.activeElement));
+
+async function openLogIn(page: Page, store: Record<string, string> = {}): Promise<void> {
+  await page.clock.install();
+  await seedStore(page, { first_time_open_app: 'false', ...store });
+  await page.goto('/');
+  await tap(page, 'splash_next');
+  await expect(page.getByTestId('page_login')).toBeVisible();
+}
+
+async function logIn(page: Page, secrets: Set<string>, store: Record<string, string> = {}): Promise<void> {
+  secrets.add(PASSWORD);
+  await openLogIn(page, store);
+  await page.getByTestId('login_email').fill('alice@example.org');
+  await page.getByTestId('login_password').fill(PASSWORD);
+  await tap(page, 'login_sign_in');
+  await expect(page.getByTestId('page_home')).toBeVisible();
+}
+
+test.describe('keyboard', () => {
+  const links = [
+    { control: 'login_forgot_password', key: 'Enter', opens: 'page_forgot_password' },
+    { control: 'login_forgot_password', key: 'Space', opens: 'page_forgot_password' },
+    { control: 'login_sign_up', key: 'Enter', opens: 'page_register' },
+    { control: 'login_sign_up', key: 'Space', opens: 'page_register' },
+  ];
+  for (const row of links) {
+    test(`${row.key} on the log-in link ${row.control} opens ${row.opens}`, async ({ page }) => {
+      await openLogIn(page);
+      await expect(page.getByTestId(row.control)).toHaveAttribute('role', 'link');
+      await press(page, row.control, row.key);
+      await expect(page.getByTestId(row.opens)).toBeVisible();
+    });
+  }
+
+  test('Space toggles the remember box; Enter in the password field logs in', async ({ page, secrets }) => {
+    secrets.add(PASSWORD);
+    await openLogIn(page);
+    const box = page.getByTestId('login_remember');
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await press(page, 'login_remember', 'Space');
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await press(page, 'login_remember', 'Space');
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+
+    await page.getByTestId('login_email').fill('alice@example.org');
+    await page.getByTestId('login_password').fill(PASSWORD);
+    await press(page, 'login_password', 'Enter');
+    await expect(page.getByTestId('page_home')).toBeVisible();
+  });
+
+  test('the delete confirmation takes the focus, keeps Tab inside, closes with Escape and gives the focus back', async ({ page, secrets }) => {
+    await logIn(page, secrets, { selected_service_favorite: JSON.stringify(TILLEULS), current_cart: JSON.stringify({ site: TILLEULS, cartItems: [COLIN_LINE] }) });
+    await tap(page, 'home_cart_button');
+    await expect(page.getByTestId('cart_item_0_delete')).toHaveAttribute('aria-label', 'Delete Filet de colin sauce citron');
+    await press(page, 'cart_item_0_delete', 'Enter');
+    const dialog = page.getByRole('dialog', { name: 'Confirmation' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => focusIsInside(page, 'alert_dialog')).toBe(true);
+    // The page beneath is out of reach of the keyboard and of screen readers.
+    await expect(page.locator('main')).toHaveAttribute('aria-hidden', 'true');
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsInside(page, 'alert_dialog')).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusIsInside(page, 'alert_dialog')).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('alert_dialog')).toHaveCount(0);
+    await expect(page.getByTestId('cart_item_0')).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('cart_item_0_delete');
+    await expect(page.locator('main')).not.toHaveAttribute('aria-hidden', 'true');
+  });
+
+  test('the site drop-down opens with ArrowDown, moves with the arrows, chooses with Enter and closes with Escape', async ({ page, secrets }) => {
+    await logIn(page, secrets, { selected_service_favorite: JSON.stringify(TILLEULS) });
+    await tap(page, 'home_tab_1');
+    await tap(page, 'tab_menu_take_away');
+    const field = page.getByTestId('tab_menu_sites');
+    await expect(field).toHaveAttribute('role', 'combobox');
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    await expect(field).toHaveAttribute('aria-controls', 'tab_menu_sites_list');
+
+    await press(page, 'tab_menu_sites', 'ArrowDown');
+    const list = page.getByRole('listbox');
+    await expect(list).toBeVisible();
+    await expect(list).toHaveAttribute('id', 'tab_menu_sites_list');
+    await expect(field).toHaveAttribute('aria-expanded', 'true');
+    // The focus starts on the site shown.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-selected'))).toBe('true');
+    const first = await focusedTestId(page);
+    const at = Number(first?.split('_').pop());
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedTestId(page)).toBe(`tab_menu_sites_item_${at + 1}`);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => focusedTestId(page)).toBe(`tab_menu_sites_item_${at}`);
+    await page.keyboard.press('ArrowDown');
+    const chosen = await page.getByTestId(`tab_menu_sites_item_${at + 1}`).getAttribute('aria-label');
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId('tab_menu_sites_value')).toHaveText(chosen ?? '');
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    await expect.poll(() => focusedTestId(page)).toBe('tab_menu_sites');
+
+    await page.clock.fastForward(CLICK_WINDOW_MS);
+    await page.keyboard.press('Enter');
+    await expect(list).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId('tab_menu_sites_value')).toHaveText(chosen ?? '');
+    await expect.poll(() => focusedTestId(page)).toBe('tab_menu_sites');
+  });
+});

@@ -1,0 +1,109 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { lastInputWasKey } from '#/app/utils/input_kind';
+import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
+
+type AnyNavigationState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The screen-change clock: when what the user sees last changed (a page pushed, replaced or
+ * popped on any navigator, a tab, a dialog, pop-up or drop-down list, the loading overlay). A tap
+ * within the click window after a change is dropped: it was aimed at what was there before.
+ */
+class TapGate {
+  private _changedAt = Number.NEGATIVE_INFINITY;
+  /** The key of the route on top of each navigator seen, by the navigator's state key. */
+  private readonly _topOf = new Map<string, string>();
+
+  /** What the user sees changed now. */
+  changed(): void {
+    this._changedAt = Date.now();
+  }
+
+  /**
+   * A navigator's new state: a change when the route on top, at any depth, is another one (a page
+   * that comes back on top after a pop counts as newly shown; a parameter update does not).
+   */
+  navigated(state: AnyNavigationState | undefined): void {
+    let moved = false;
+    let current: AnyNavigationState | undefined = state;
+    while (current) {
+      const top: AnyNavigationState['routes'][number] | undefined = current.routes[current.index ?? current.routes.length - 1];
+      if (!top) break;
+      const navigator = current.key ?? '';
+      const shown = top.key ?? top.name;
+      if (this._topOf.get(navigator) !== shown) {
+        this._topOf.set(navigator, shown);
+        moved = true;
+      }
+      current = top.state;
+    }
+    if (moved) this.changed();
+  }
+
+  /**
+   * Whether a tap now may act. A key press always may: the keyboard acts on the focused control,
+   * which the user moved to on purpose (each control's own window still holds repeats).
+   */
+  allowsTap(): boolean {
+    if (lastInputWasKey()) return true;
+    const since = Date.now() - this._changedAt;
+    // A clock set back (by the system) must not hold every tap until it catches up.
+    return since >= CLICK_WINDOW_MS || since < 0;
+  }
+
+  /** Forgets every change (between tests). */
+  reset(): void {
+    this._changedAt = Number.NEGATIVE_INFINITY;
+    this._topOf.clear();
+  }
+}
+
+export const tapGate = new TapGate();
+
+/**
+ * A tap handler of the frame: the gate first, then the control's own window (the first tap of
+ * each window passes). Controllers get theirs from `this.throttle(...)`; dispose it with its owner.
+ */
+export function gatedClick<T = undefined>(action: (data?: T) => void): RxThrottleClick<T> {
+  return new RxThrottleClick<T>(CLICK_WINDOW_MS, action, () => tapGate.allowsTap());
+}
+
+/** A throttle for what is not a tap (typing): the control's window only, no gate. */
+export function changeThrottle<T = undefined>(action: (data?: T) => void): RxThrottleClick<T> {
+  return new RxThrottleClick<T>(CLICK_WINDOW_MS, action);
+}
+
+/** One control's own window over the gate: whether a tap now passes both (and then starts the window). */
+class TapWindow {
+  private _passedAt = Number.NEGATIVE_INFINITY;
+
+  passes(): boolean {
+    const now = Date.now();
+    if (!tapGate.allowsTap() || now - this._passedAt < CLICK_WINDOW_MS) return false;
+    this._passedAt = now;
+    return true;
+  }
+}
+
+/**
+ * The tap handler of a widget: `action` runs when the tap passes the gate and the control's own
+ * window (kept across renders).
+ *
+ * Usage: `const onPress = useGatedTap(() => props.onChanged(site));` then `<Pressable onPress={onPress} />`.
+ */
+export function useGatedTap<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+  const [ownWindow] = useState(() => new TapWindow());
+  return (...args: A) => {
+    if (ownWindow.passes()) action(...args);
+  };
+}
+
+/** `useGatedTap` outside a component: one handler with its own window. */
+export function gatedTap<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+  const ownWindow = new TapWindow();
+  return (...args: A) => {
+    if (ownWindow.passes()) action(...args);
+  };
+}
