@@ -11,6 +11,7 @@ import { useDocumentLanguage } from '#/app/utils/document_language';
 import { flushSync } from '#/app/utils/flush_sync';
 import { initialSafeAreaMetrics } from '#/app/utils/initial_safe_area';
 import { AppLocalizationsProvider } from '#/app/utils/localizations_provider';
+import { tapGate } from '#/app/utils/tap_gate';
 import { AppColors } from '#/app/utils/theme';
 import { usePortraitMode } from '#/app/widgets/portrait_mode_mixin';
 import { AppLocalizations, resolveLanguage } from '#/app_localizations';
@@ -71,41 +72,44 @@ export function MyApp() {
 }
 
 /**
- * Fetches the shell once the first frame is drawn; a failed fetch leaves the splash and is tried
- * again by the next tap. A press under way when the shell takes over counts as a tap: its release
- * lands on the new button, which alone would not make it one.
+ * Fetches the shell once the first frame is drawn, or at a tap on "next" if that comes first; a failed
+ * fetch leaves the splash and is tried again by the next tap. A press under way when the shell takes
+ * over counts as a tap: its release lands on the new button, which alone would not make it one.
  */
 function useShell(): { Shell: ComponentType | null; keepTap: () => void; pressIn: () => void; pressOut: () => void } {
   const [Shell, setShell] = useState<ComponentType | null>(null);
   const pressing = useRef(false);
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  const loading = useRef(false);
+  // When the splash was first drawn: the navigator's splash page, the same screen, is no new one.
+  const [drawnAt] = useState(() => Date.now());
+  const live = useRef(true);
+  const begin = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    loadShell().then(
+      (component) => {
+        if (!live.current) return;
+        if (pressing.current) keepStartupTap();
+        // The splash page's button must take taps from the frame it is drawn in.
+        flushSync(() => setShell(() => component));
+        tapGate.shownSince(drawnAt);
+      },
+      () => {
+        loading.current = false;
+      },
+    );
+  }, [drawnAt]);
   useEffect(() => {
-    let live = true;
-    afterNextFrame()
-      .then(loadShell)
-      .then(
-        (component) => {
-          if (!live) return;
-          if (pressing.current) keepStartupTap();
-          // The splash page's button must take taps from the frame it is drawn in.
-          flushSync(() => setShell(() => component));
-        },
-        () => {
-          if (live) setFailed(true);
-        },
-      );
+    live.current = true;
+    afterNextFrame().then(begin);
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [attempt]);
+  }, [begin]);
   const keepTap = useCallback(() => {
     keepStartupTap();
-    if (failed) {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    }
-  }, [failed]);
+    begin();
+  }, [begin]);
   const pressIn = useCallback(() => {
     pressing.current = true;
   }, []);

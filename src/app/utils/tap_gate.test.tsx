@@ -101,6 +101,17 @@ describe('the tap gate', () => {
     expect(tapGate.allowsTap()).toBe(true);
   });
 
+  test('a first page drawn before its navigator arrived counts from when it was drawn', () => {
+    const drawnAt = Date.now();
+    wait(CLICK_WINDOW_MS - 100);
+    renderWithFrame(<Text>first</Text>);
+    tapGate.shownSince(drawnAt);
+    wait(99);
+    expect(tapGate.allowsTap()).toBe(false);
+    wait(1);
+    expect(tapGate.allowsTap()).toBe(true);
+  });
+
   test('a clock set back does not hold taps until it catches up', () => {
     openFrame();
     nested(StackActions.push('/second'));

@@ -53,6 +53,14 @@ class TapGate {
     return since >= CLICK_WINDOW_MS || since < 0;
   }
 
+  /**
+   * The screen now shown was already on screen since `time` (drawn before its navigator was there):
+   * the window counts from then, not from the navigator's arrival.
+   */
+  shownSince(time: number): void {
+    this._changedAt = time;
+  }
+
   /** Forgets every change (between tests). */
   reset(): void {
     this._changedAt = Number.NEGATIVE_INFINITY;
