@@ -12,6 +12,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../e2e/chromium';
 import { addLongCategory, addMenuCatalogue, MENU_SITE } from '../e2e/tests/menu_catalogue';
+import { SampleRows } from './bench/sample_rows';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -26,21 +27,6 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
   });
-}
-
-/** What the catalogue helpers need of the sample server: per-run rows. */
-class BenchServer {
-  constructor(readonly baseURL: string) {}
-
-  async rows<T extends Record<string, unknown>>(collection: string, rows: readonly T[]): Promise<(T & { id: unknown })[]> {
-    const response = await fetch(`${this.baseURL}/__rows`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ collection, rows }),
-    });
-    if (!response.ok) throw new Error(`rows of ${collection}: ${response.status}`);
-    return (await response.json()) as (T & { id: unknown })[];
-  }
 }
 
 async function waitForServer(url: string): Promise<void> {
@@ -148,7 +134,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     await waitForServer(baseURL);
-    const rows = new BenchServer(baseURL);
+    const rows = new SampleRows(baseURL);
     await addMenuCatalogue(rows as never);
     await addLongCategory(rows as never, LONG);
 

@@ -14,6 +14,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../../e2e/chromium';
 import { addLongCategory, addMenuCatalogue, MENU_SITE } from '../../e2e/tests/menu_catalogue';
+import { SampleRows } from './sample_rows';
 
 const root = path.resolve(__dirname, '..', '..');
 const args = process.argv.slice(2);
@@ -58,21 +59,6 @@ function serve(): Promise<{ url: string; child: ChildProcess }> {
     });
     child.on('exit', (code) => reject(new Error(`sample server exited with ${code}`)));
   });
-}
-
-/** What the catalogue helpers need of the sample server: per-run rows. */
-class Rows {
-  constructor(readonly baseURL: string) {}
-
-  async rows<T extends Record<string, unknown>>(collection: string, rows: readonly T[]): Promise<(T & { id: unknown })[]> {
-    const response = await fetch(`${this.baseURL}/__rows`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ collection, rows }),
-    });
-    if (!response.ok) throw new Error(`rows of ${collection}: ${response.status}`);
-    return (await response.json()) as (T & { id: unknown })[];
-  }
 }
 
 const median = (values: number[]): number => {
@@ -186,8 +172,8 @@ async function fling(page: Page): Promise<Fling> {
 }
 
 async function menuSection(browser: Browser, url: string): Promise<string[]> {
-  await addMenuCatalogue(new Rows(url) as never);
-  await addLongCategory(new Rows(url) as never, PRODUCTS);
+  await addMenuCatalogue(new SampleRows(url) as never);
+  await addLongCategory(new SampleRows(url) as never, PRODUCTS);
   const page = await newPage(browser, { first_time_open_app: 'false', selected_service_favorite: JSON.stringify(MENU_SITE) });
   const cdp = await page.context().newCDPSession(page);
   await logIn(page, url);
