@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InfoIconView } from '#/app/pages/choice_menu/info_icon_view';
 import { PICTURE_BOX_BORDER, PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
 import { MoneyFormat } from '#/app/utils/money_format';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
-import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 
 const productDefault = require('../../../../assets/images/product_default.jpg');
 
@@ -61,7 +61,7 @@ export function ItemTileView(props: ItemTileViewProps) {
         onPress={props.onInfoClick}
         style={[styles.info, { top: w(6) + PICTURE_BOX_BORDER, right: w(6) + PICTURE_BOX_BORDER, width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
       >
-        <CrossPlatformSvgView assetName="assets/images/ic_info.svg" width={iconSize} height={iconSize} />
+        <InfoIconView size={iconSize} />
       </Pressable>
     </View>
   );
