@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { InfoIconView } from '#/app/pages/choice_menu/info_icon_view';
 import { PICTURE_BOX_BORDER, PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
+import { TileButton } from '#/app/pages/choice_menu/tile_button';
 import { MoneyFormat } from '#/app/utils/money_format';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
@@ -32,12 +33,8 @@ export function ItemTileView(props: ItemTileViewProps) {
   // The information button sits beside the tile's own button, over its picture: buttons never nest.
   return (
     <View style={{ width: props.itemWidth }}>
-      <Pressable
-        testID={props.testID}
-        accessibilityRole="button"
-        // Named by its texts, the name then the price, as they are seen.
-        onPress={props.onItemClick}
-      >
+      {/* Named by its texts, the name then the price, as they are seen. */}
+      <TileButton testID={props.testID} onPress={props.onItemClick}>
         <PictureBoxView
           testID={`${props.testID}_picture`}
           size={props.itemWidth}
@@ -52,17 +49,16 @@ export function ItemTileView(props: ItemTileViewProps) {
         <Text testID={`${props.testID}_price`} numberOfLines={1} style={[styles.price, { fontSize: sp(13), marginTop: h(2) }]}>
           {price}
         </Text>
-      </Pressable>
-      <Pressable
+      </TileButton>
+      <TileButton
         testID={`${props.testID}_info`}
-        accessibilityRole="button"
         accessibilityLabel={`${localizations.translate('item_information')} ${name}`.trim()}
         hitSlop={w(6)}
         onPress={props.onInfoClick}
         style={[styles.info, { top: w(6) + PICTURE_BOX_BORDER, right: w(6) + PICTURE_BOX_BORDER, width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
       >
         <InfoIconView size={iconSize} />
-      </Pressable>
+      </TileButton>
     </View>
   );
 }
