@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CLICK_WINDOW_MS, expect, seedStore, test, tap } from '../fixtures';
 import { COLIN_LINE, TILLEULS } from './cart_fixtures';
+import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite } from './menu_catalogue';
 
 const PASSWORD = 'Password123!';
 
@@ -129,5 +130,24 @@ test.describe('keyboard', () => {
     await expect(list).toHaveCount(0);
     await expect(page.getByTestId('tab_menu_sites_value')).toHaveText(chosen ?? '');
     await expect.poll(() => focusedTestId(page)).toBe('tab_menu_sites');
+  });
+
+  test("a product tile's info icon opens with Enter and the tile with Space, each once", async ({ page, server, secrets }) => {
+    secrets.add(ALICE_PASSWORD);
+    await addMenuCatalogue(server);
+    await logInWithMenuSite(page);
+    await tap(page, 'home_tab_1');
+    await tap(page, 'tab_menu_take_away');
+    await tap(page, 'tab_menu_order_now');
+    await tap(page, 'parent_categories_item_0');
+    await tap(page, 'sub_categories_item_0');
+    await press(page, 'products_item_0_info', 'Enter');
+    await expect(page.getByTestId('item_info_name')).toHaveText('Lasagne');
+    await expect(page.getByTestId('page_choice_steps')).toHaveCount(0);
+    await press(page, 'item_info_close', 'Enter');
+    await expect(page.getByTestId('item_info_popup')).toHaveCount(0);
+    await press(page, 'products_item_0', ' ');
+    await expect(page.getByTestId('choice_steps_title')).toHaveText('STARTER');
+    await expect(page.getByTestId('item_info_popup')).toHaveCount(0);
   });
 });

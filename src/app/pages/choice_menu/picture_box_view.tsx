@@ -23,14 +23,14 @@ export interface PictureBoxViewProps {
 export const PICTURE_BOX_BORDER = StyleSheet.hairlineWidth * 2;
 
 /**
- * True once the app has had an idle moment (or half a second) since the box appeared: a tile flung
+ * True once the app has had an idle moment (or a second and a half) since the box appeared: a tile flung
  * past in a long list never builds its picture, which is most of a tile's cost.
  */
 function useAfterIdle(): boolean {
   const [ready, setReady] = useState(() => typeof requestIdleCallback !== 'function');
   useEffect(() => {
     if (ready) return;
-    const id = requestIdleCallback(() => setReady(true), { timeout: 500 });
+    const id = requestIdleCallback(() => setReady(true), { timeout: 1500 });
     return () => cancelIdleCallback(id);
   }, [ready]);
   return ready;

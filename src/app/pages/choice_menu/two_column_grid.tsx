@@ -71,11 +71,11 @@ export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID, unif
       getItemLayout={rows.getItemLayout}
       columnWrapperStyle={{ gap: w(GAP), paddingHorizontal: w(SIDE) }}
       // Three rows fill the screen: draw a screen and a half at once, then a few rows at a time
-      // within two screens either side, so a fling never waits on a big batch.
+      // within three screens either side; fewer, larger batches keep a fast fling's frames short.
       initialNumToRender={5}
-      maxToRenderPerBatch={3}
+      maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={16}
-      windowSize={5}
+      windowSize={7}
       contentContainerStyle={{ paddingBottom: h(24), gap: h(ROW_GAP) }}
       ListHeaderComponent={
         title === undefined ? null : (
