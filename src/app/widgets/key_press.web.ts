@@ -1,5 +1,7 @@
 import type { KeyboardEvent } from 'react';
 
+import { isPressKey } from '#/app/widgets/press_key';
+
 import type { KeyPressKind } from './key_press';
 
 export type { KeyPressKind };
@@ -13,8 +15,7 @@ export function keyPress(kind: KeyPressKind, onPress: (() => void) | undefined):
   if (onPress === undefined) return {};
   return {
     onKeyDown: (event: KeyboardEvent) => {
-      const space = event.key === ' ' || event.key === 'Spacebar';
-      if (!(space || (kind === 'link' && event.key === 'Enter')) || event.repeat) return;
+      if (!isPressKey(event, kind === 'link')) return;
       // Space would scroll the page as well.
       event.preventDefault();
       onPress();

@@ -1,6 +1,8 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { isPressKey } from '#/app/widgets/press_key';
+
 import type { TileButtonProps } from './tile_button';
 
 export type { TileButtonProps };
@@ -17,8 +19,7 @@ export function TileButton({ testID, accessibilityLabel, onPress, style, childre
     if (!event.altKey) onPress();
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    const space = event.key === ' ' || event.key === 'Spacebar';
-    if (!(space || event.key === 'Enter') || event.repeat) return;
+    if (!isPressKey(event, true)) return;
     // Space would scroll the list as well.
     event.preventDefault();
     event.stopPropagation();
