@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { CLICK_WINDOW_MS, expect, tap, test, type SampleServer } from '../fixtures';
-import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, MENU_SITE } from './menu_catalogue';
+import { addMenuCatalogue, ALICE_PASSWORD, MENU_SITE, openMenuChoice as openMenuChoiceWithMenuSite } from './menu_catalogue';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-/** Logs Alice in with the menu site as her favourite, then starts an order from the menu tab. */
+/** The menu catalogue on the server, then Alice's walk from the menu tab to the menu choice. */
 async function openMenuChoice(page: Page, server: SampleServer): Promise<void> {
   await addMenuCatalogue(server);
-  await logInWithMenuSite(page);
-  await tap(page, 'home_tab_1');
-  await tap(page, 'tab_menu_take_away');
-  await tap(page, 'tab_menu_order_now');
-  await expect(page.getByTestId('page_choice_menu')).toBeVisible();
+  await openMenuChoiceWithMenuSite(page);
 }
 
 /** The next tap of the same action lies in a new 300 ms window. */
