@@ -209,6 +209,75 @@ test.describe('long lists', () => {
     secrets.add(ALICE_PASSWORD);
   });
 
+  test('a long category draws only the rows near the screen, and pictures once a fling slows down', async ({ page, server }) => {
+    await cases[0].open(page, server);
+    const grid = page.getByTestId('products_grid');
+    const tiles = grid.locator('[data-testid$="_price"]');
+    const pictures = grid.locator('[data-testid$="_picture"], [data-testid$="_picture_default"]');
+    // At rest the list stops at its window (a few screens), however long the category.
+    await page.clock.runFor(5000);
+    await expect(pictures.first()).toBeVisible();
+    const atRest = await tiles.count();
+    expect(atRest).toBeGreaterThanOrEqual(6);
+    expect(atRest).toBeLessThanOrEqual(60);
+
+    // Counts the tiles and the pictures built while the list is flung.
+    await grid.evaluate((list) => {
+      const built = { tiles: 0, pictures: 0 };
+      (window as unknown as { built: typeof built }).built = built;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of Array.from(change.addedNodes)) {
+            if (!(node instanceof Element)) continue;
+            const ids = [node, ...Array.from(node.querySelectorAll('[data-testid]'))].map((el) => el.getAttribute('data-testid') ?? '');
+            built.tiles += ids.filter((id) => id.endsWith('_price')).length;
+            built.pictures += ids.filter((id) => id.endsWith('_picture') || id.endsWith('_picture_default')).length;
+          }
+        }
+      }).observe(list, { childList: true, subtree: true });
+    });
+    const built = () => page.evaluate(() => (window as unknown as { built: { tiles: number; pictures: number } }).built);
+
+    const frame = (await grid.boundingBox())!;
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    const fling = async (turns: number) => {
+      for (let turn = 0; turn < turns; turn += 1) {
+        await page.mouse.wheel(0, 3000);
+        await page.clock.runFor(16);
+      }
+    };
+    // A fling is known from its second scroll event on: the count starts once it is under way.
+    await fling(4);
+    await expect.poll(() => grid.evaluate((list) => list.scrollTop)).toBeGreaterThan(6000);
+    await page.evaluate(() => Object.assign((window as unknown as { built: object }).built, { tiles: 0, pictures: 0 }));
+    await fling(8);
+    await expect.poll(() => grid.evaluate((list) => list.scrollTop)).toBeGreaterThan(20_000);
+    // The tiles flung past are built without their pictures…
+    await expect.poll(async () => (await built()).tiles).toBeGreaterThan(10);
+    expect((await built()).pictures).toBe(0);
+    // …and those on screen show theirs once the list is still.
+    /** The tiles on screen, and how many of them still lack their picture. */
+    const onScreen = () =>
+      grid.evaluate((list) => {
+        const frame = list.getBoundingClientRect();
+        const shown = Array.from(list.querySelectorAll('[data-testid^="products_item_"]')).filter((el) => {
+          const box = el.getBoundingClientRect();
+          return /^products_item_[0-9]+$/.test(el.getAttribute('data-testid') ?? '') && box.bottom > frame.top && box.top < frame.bottom;
+        });
+        const bare = shown.filter((tile) => !tile.querySelector('[data-testid$="_picture"], [data-testid$="_picture_default"]'));
+        return { tiles: shown.length, bare: bare.length };
+      });
+    await expect
+      .poll(async () => {
+        // The clock moves on: a tile drawn late waits for an idle moment of its own.
+        await page.clock.runFor(500);
+        return onScreen();
+      })
+      .toEqual({ tiles: expect.any(Number), bare: 0 });
+    expect((await onScreen()).tiles).toBeGreaterThan(0);
+    expect(await tiles.count()).toBeLessThanOrEqual(60);
+  });
+
   for (const entry of cases) {
     test(`${entry.kind}: scrolled to the end, the last entry takes a tap`, async ({ page, server }) => {
       await entry.open(page, server);

@@ -161,10 +161,19 @@ async function fling(page: Page): Promise<Fling> {
   const { frames, longTasks } = (await page.evaluate(
     `(${inPageFling})(${JSON.stringify({ listID: 'products_grid', lastID: `products_item_${PRODUCTS - 1}`, step: FLING_STEP })})`,
   )) as { frames: number[]; longTasks: number[] };
+  if (process.env.BENCH_HIST) {
+    // Frames by their length in 60 Hz display refreshes, to see where a change moved them.
+    const refreshes: Record<string, number> = {};
+    for (const f of frames) refreshes[Math.round(f / (1000 / 60))] = (refreshes[Math.round(f / (1000 / 60))] ?? 0) + 1;
+    log(`frames by display refreshes: ${JSON.stringify(refreshes)}`);
+  }
+  // The page's frame times come at a tenth of a millisecond: a frame of three refreshes (50.0 ms)
+  // is not over 50 ms, whatever the last digits of its floating-point difference say.
+  const over = (limit: number) => frames.filter((f) => Math.round(f * 10) / 10 > limit).length;
   return {
     frames: frames.length,
-    over50: frames.filter((f) => f > 50).length,
-    over200: frames.filter((f) => f > 200).length,
+    over50: over(50),
+    over200: over(200),
     longest: Math.max(...frames),
     longTasks: longTasks.length,
     median: [...frames].sort((a, b) => a - b)[Math.floor(frames.length / 2)],

@@ -1,35 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InfoIconView } from '#/app/pages/choice_menu/info_icon_view';
-import { PICTURE_BOX_BORDER, PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
+import { PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
 import { TileButton } from '#/app/pages/choice_menu/tile_button';
-import { MoneyFormat } from '#/app/utils/money_format';
-import { useAppLocalizations } from '#/app/utils/localizations_provider';
-import { h, sp, w } from '#/app/utils/screen_util';
+import { itemTileMetrics, productDefault, useItemTileTexts, type ItemTileViewProps } from '#/app/pages/choice_menu/item_tile_parts';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 
-const productDefault = require('../../../../assets/images/product_default.jpg');
-
-/** What a product tile and an option tile show alike. */
-export interface ItemTileViewProps {
-  name: string | undefined;
-  price: number | undefined;
-  pictureUri: string;
-  onItemClick: () => void;
-  onInfoClick: () => void;
-  itemWidth: number;
-  borderColor: string;
-  /** The tile's id; the information icon is `<testID>_info`. */
-  testID: string;
-}
+export type { ItemTileViewProps };
 
 /** The square picture with an information icon, the name on one line and the price under it. */
 export function ItemTileView(props: ItemTileViewProps) {
-  const localizations = useAppLocalizations();
-  const name = props.name ?? '';
-  // An absent price shows nothing rather than "NaN".
-  const price = MoneyFormat.spaced(props.price, localizations.translate('symbol_euro'));
-  const iconSize = w(26);
+  const { name, price, infoLabel } = useItemTileTexts(props);
+  const metrics = itemTileMetrics();
   // The information button sits beside the tile's own button, over its picture: buttons never nest.
   return (
     <View style={{ width: props.itemWidth }}>
@@ -43,21 +25,21 @@ export function ItemTileView(props: ItemTileViewProps) {
           contentFit="contain"
           borderColor={props.borderColor}
         />
-        <Text testID={`${props.testID}_name`} numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(13), marginTop: h(6) }]}>
+        <Text testID={`${props.testID}_name`} numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: metrics.fontSize, marginTop: metrics.nameTop }]}>
           {name}
         </Text>
-        <Text testID={`${props.testID}_price`} numberOfLines={1} style={[styles.price, { fontSize: sp(13), marginTop: h(2) }]}>
+        <Text testID={`${props.testID}_price`} numberOfLines={1} style={[styles.price, { fontSize: metrics.fontSize, marginTop: metrics.priceTop }]}>
           {price}
         </Text>
       </TileButton>
       <TileButton
         testID={`${props.testID}_info`}
-        accessibilityLabel={`${localizations.translate('item_information')} ${name}`.trim()}
-        hitSlop={w(6)}
+        accessibilityLabel={infoLabel}
+        hitSlop={metrics.infoHitSlop}
         onPress={props.onInfoClick}
-        style={[styles.info, { top: w(6) + PICTURE_BOX_BORDER, right: w(6) + PICTURE_BOX_BORDER, width: iconSize, height: iconSize, borderRadius: iconSize / 2 }]}
+        style={[styles.info, { top: metrics.infoInset, right: metrics.infoInset, width: metrics.iconSize, height: metrics.iconSize, borderRadius: metrics.iconSize / 2 }]}
       >
-        <InfoIconView size={iconSize} />
+        <InfoIconView size={metrics.iconSize} />
       </TileButton>
     </View>
   );

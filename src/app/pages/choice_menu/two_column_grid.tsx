@@ -1,5 +1,8 @@
-import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { ListMotion } from '#/app/pages/choice_menu/list_motion';
+import { ListMotionContext } from '#/app/pages/choice_menu/picture_box_view';
 
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
@@ -38,7 +41,9 @@ function useUniformRows(enabled: boolean, hasTitle: boolean) {
   const first = hasTitle ? (titleHeight === null ? null : titleHeight + gap) : 0;
   const getItemLayout = useMemo<ListLayout | undefined>(() => {
     if (!enabled || rowHeight === null || first === null) return undefined;
-    return (_data, index) => ({ length: rowHeight, offset: first + index * (rowHeight + gap), index });
+    // Each row's length runs to the next row: the list looks rows up by offset, and an offset in a
+    // gap would match no row and leave its window unbounded (every row drawn in the end).
+    return (_data, index) => ({ length: rowHeight + gap, offset: first + index * (rowHeight + gap), index });
   }, [enabled, rowHeight, first, gap]);
   const onTitleLayout = (event: LayoutChangeEvent) => setTitleHeight(event.nativeEvent.layout.height);
   const onRowLayout = (event: LayoutChangeEvent) => setRowHeight(event.nativeEvent.layout.height);
@@ -52,41 +57,50 @@ function useUniformRows(enabled: boolean, hasTitle: boolean) {
 export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID, uniformRows = false }: TwoColumnGridProps<T>) {
   const itemWidth = useTwoColumnWidth();
   const rows = useUniformRows(uniformRows, title !== undefined);
+  const [motion] = useState(() => new ListMotion());
+  useEffect(() => () => motion.dispose(), [motion]);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    motion.scrolled(contentOffset.y, Date.now(), layoutMeasurement.height);
+  };
   return (
-    <FlatList
-      testID={testID}
-      style={styles.list}
-      data={items}
-      numColumns={2}
-      alwaysBounceVertical
-      keyExtractor={(item, index) => keyOf(item, index)}
-      renderItem={({ item, index }) =>
-        // The first tile's box stretches to its row's height: that measures the row.
-        index === 0 && rows.onRowLayout ? (
-          <View onLayout={rows.onRowLayout}>{renderItem(item, index, itemWidth)}</View>
-        ) : (
-          renderItem(item, index, itemWidth)
-        )
-      }
-      getItemLayout={rows.getItemLayout}
-      columnWrapperStyle={{ gap: w(GAP), paddingHorizontal: w(SIDE) }}
-      // Three rows fill the screen: draw a screen and a half at once, then a few rows at a time
-      // within three screens either side; fewer, larger batches keep a fast fling's frames short.
-      initialNumToRender={5}
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={16}
-      windowSize={7}
-      contentContainerStyle={{ paddingBottom: h(24), gap: h(ROW_GAP) }}
-      ListHeaderComponent={
-        title === undefined ? null : (
-          <View style={{ paddingHorizontal: w(SIDE), paddingTop: h(12) }} onLayout={rows.onTitleLayout}>
-            <Text testID={`${testID}_title`} accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
-              {title}
-            </Text>
-          </View>
-        )
-      }
-    />
+    <ListMotionContext.Provider value={motion}>
+      <FlatList
+        testID={testID}
+        style={styles.list}
+        data={items}
+        numColumns={2}
+        alwaysBounceVertical
+        keyExtractor={(item, index) => keyOf(item, index)}
+        renderItem={({ item, index }) =>
+          // The first tile's box stretches to its row's height: that measures the row.
+          index === 0 && rows.onRowLayout ? (
+            <View onLayout={rows.onRowLayout}>{renderItem(item, index, itemWidth)}</View>
+          ) : (
+            renderItem(item, index, itemWidth)
+          )
+        }
+        getItemLayout={rows.getItemLayout}
+        onScroll={onScroll}
+        columnWrapperStyle={{ gap: w(GAP), paddingHorizontal: w(SIDE) }}
+        // Three rows fill the screen: draw a screen and a half at once, then a few rows at a time
+        // within three screens either side; fewer, larger batches keep a fast fling's frames short.
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={16}
+        windowSize={7}
+        contentContainerStyle={{ paddingBottom: h(24), gap: h(ROW_GAP) }}
+        ListHeaderComponent={
+          title === undefined ? null : (
+            <View style={{ paddingHorizontal: w(SIDE), paddingTop: h(12) }} onLayout={rows.onTitleLayout}>
+              <Text testID={`${testID}_title`} accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+                {title}
+              </Text>
+            </View>
+          )
+        }
+      />
+    </ListMotionContext.Provider>
   );
 }
 
