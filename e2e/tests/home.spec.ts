@@ -134,6 +134,35 @@ test.describe('home page', () => {
     await expect(page.getByTestId('home_tab_bar')).toBeHidden();
   });
 
+  for (const cover of [
+    { what: 'another tab chosen', hide: 'home_tab_1', shown: 'page_tab_menu', back: 'home_tab_0' },
+    { what: 'a page over the tabs', hide: 'home_settings_button', shown: 'page_settings', back: 'home_tab_0' },
+  ]) {
+    test(`the news line and the banners stand still while hidden (${cover.what}) and move again once shown`, async ({ page, server, secrets }) => {
+      secrets.add(ALICE.password);
+      await page.clock.install();
+      await server.rows('ContainerFiles', [{ container: 'bannieres', name: 'menu du jour.jpg', file: 'salades-ete.jpg', type: 'image/jpeg' }]);
+      await logIn(page);
+      await expect(page.getByTestId(/^tab_home_banner_dot_\d$/)).toHaveCount(4);
+      await tap(page, cover.hide);
+      await expect(page.getByTestId(cover.shown)).toBeVisible();
+      await pauseClock(page);
+      const still = await translateX(page, 'tab_home_news_track');
+      await page.clock.runFor(9000);
+      expect(await translateX(page, 'tab_home_news_track')).toBe(still);
+      await expect(page.getByTestId('tab_home_banner_dot_0')).toHaveCSS('opacity', '1');
+      await page.clock.resume();
+
+      await tap(page, cover.back);
+      await expect(page.getByTestId('page_tab_home')).toBeVisible();
+      await pauseClock(page);
+      const start = await translateX(page, 'tab_home_news_track');
+      await page.clock.runFor(4900);
+      expect(await translateX(page, 'tab_home_news_track')).toBeLessThan(start - 20);
+      await expect(page.getByTestId('tab_home_banner_dot_1')).toHaveCSS('opacity', '1');
+    });
+  }
+
   test('"order now" opens the menu choice for the favourite site and leaves take-away cleared', async ({ page, server }) => {
     await logIn(page);
     await tap(page, 'home_tab_1');

@@ -191,6 +191,9 @@ async function menuSection(browser: Browser, url: string): Promise<string[]> {
   await look(page, 'tab_menu_order_now');
   await page.getByTestId('parent_categories_item_3').waitFor({ timeout: RUN_TIMEOUT_MS });
   await page.waitForTimeout(LOOK_MS);
+  // A fling is a finger's: no mouse pointer rests over the list (the taps above left it there, and
+  // every row scrolled under it would send hover events a phone never sends).
+  await page.mouse.move(0, 0);
 
   const open: number[] = [];
   const runs: Record<string, Fling[]> = Object.fromEntries(RATES.map((rate) => [`${rate}×`, []]));

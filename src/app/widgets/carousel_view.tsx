@@ -33,6 +33,8 @@ export interface CarouselViewProps {
   renderItem: (index: number) => ReactNode;
   /** Called each time the carousel comes to rest on another slide, by itself or by a swipe. */
   onIndexChanged?: (index: number) => void;
+  /** False while the carousel cannot be seen: it stops turning (default true). */
+  running?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -151,11 +153,11 @@ class CarouselDriver {
 
 /**
  * An endless, swipeable carousel that turns by itself every 4 s with an 800 ms slide, and stops
- * its timer when it leaves the screen.
+ * its timer when it leaves the screen or while it is not running.
  *
  *   <CarouselView itemCount={pictures.length} renderItem={(i) => <Picture uri={pictures[i]} />} onIndexChanged={setIndex} />
  */
-export function CarouselView({ itemCount, renderItem, onIndexChanged, style, testID }: CarouselViewProps) {
+export function CarouselView({ itemCount, renderItem, onIndexChanged, running = true, style, testID }: CarouselViewProps) {
   const count = Math.max(0, Math.floor(itemCount));
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [driver] = useState(() => new CarouselDriver(width));
@@ -166,8 +168,9 @@ export function CarouselView({ itemCount, renderItem, onIndexChanged, style, tes
 
   useEffect(() => {
     driver.setCount(count);
+    if (!running) driver.stopTimer();
     return () => driver.stopTimer();
-  }, [driver, count]);
+  }, [driver, count, running]);
 
   useEffect(() => () => driver.dispose(), [driver]);
 

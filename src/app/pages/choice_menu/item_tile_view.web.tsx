@@ -1,7 +1,6 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { infoIconParts } from '#/app/pages/choice_menu/info_icon_view';
 import { itemTileMetrics, productDefault, useItemTileTexts, type ItemTileViewProps } from '#/app/pages/choice_menu/item_tile_parts';
 import { PICTURE_BOX_BORDER, usePictureShown } from '#/app/pages/choice_menu/picture_box_view';
 import { ScreenUtil } from '#/app/utils/screen_util';
@@ -17,6 +16,15 @@ export type { ItemTileViewProps };
  * tile cost a slow phone most of its frames. It looks and reads exactly as the view-built tile of
  * the other platforms.
  */
+/** The information icon (a ringed "i"): one picture the browser decodes once for every tile. */
+const INFO_ICON = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+    `<circle cx="12" cy="12" r="10.5" fill="${AppColors.white}" stroke="${AppColors.secondaryText}" stroke-width="1.5"/>` +
+    `<circle cx="12" cy="7.6" r="1.4" fill="${AppColors.text}"/>` +
+    `<path d="M12 11v6.2" fill="none" stroke="${AppColors.text}" stroke-width="2.2" stroke-linecap="round"/>` +
+    '</svg>',
+)}`;
+
 const CSS = `
 .tovra-tile{position:relative;display:flex;flex-direction:column;flex-shrink:0;box-sizing:border-box}
 .tovra-tile-button{position:relative;display:flex;flex-direction:column;align-items:stretch;flex-shrink:0;box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;background-color:transparent;font:inherit;color:inherit;text-align:start;cursor:pointer;touch-action:manipulation}
@@ -24,11 +32,7 @@ const CSS = `
 .tovra-tile-text{position:relative;display:block;box-sizing:border-box;margin:0;padding:0;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;line-height:normal;text-align:start}
 .tovra-tile-name{font-family:${AppFonts.medium};color:${AppColors.text}}
 .tovra-tile-price{font-family:${AppFonts.semiBold};color:${AppColors.primary}}
-.tovra-tile-info{position:absolute;align-items:center;justify-content:center}
-.tovra-tile-icon{position:relative;display:block;flex-shrink:0}
-.tovra-tile-icon>div{position:absolute;box-sizing:border-box}
-.tovra-tile-ring{border-style:solid;border-color:${AppColors.secondaryText};background-color:${AppColors.white}}
-.tovra-tile-mark{background-color:${AppColors.text}}
+.tovra-tile-info{position:absolute;background:center/100% 100% no-repeat url("${INFO_ICON}")}
 `;
 
 let cssAdded = false;
@@ -46,15 +50,6 @@ const px = (value: number) => `${value}px`;
 /** The sizes of one width and border colour, shared by every tile of a list. */
 function tileStyles(itemWidth: number, borderColor: string) {
   const metrics = itemTileMetrics();
-  const icon = infoIconParts(metrics.iconSize);
-  const box = (part: { left: number; top: number; width: number; height: number; borderRadius: number; borderWidth?: number }): CSSProperties => ({
-    left: px(part.left),
-    top: px(part.top),
-    width: px(part.width),
-    height: px(part.height),
-    borderRadius: px(part.borderRadius),
-    ...(part.borderWidth === undefined ? {} : { borderWidth: px(part.borderWidth) }),
-  });
   return {
     tile: { width: px(itemWidth) },
     box: { width: px(itemWidth), height: px(itemWidth), borderColor, borderWidth: px(PICTURE_BOX_BORDER), borderRadius: px(metrics.boxRadius) },
@@ -67,10 +62,6 @@ function tileStyles(itemWidth: number, borderColor: string) {
       height: px(metrics.iconSize),
       borderRadius: px(metrics.iconSize / 2),
     },
-    icon: { width: px(metrics.iconSize), height: px(metrics.iconSize) },
-    ring: box(icon.ring),
-    dot: box(icon.dot),
-    bar: box(icon.bar),
   } satisfies Record<string, CSSProperties>;
 }
 
@@ -82,34 +73,22 @@ function sharedStyles(itemWidth: number, borderColor: string) {
   return lastStyles.styles;
 }
 
-interface PlainButtonProps {
-  testID: string;
-  label?: string;
-  className: string;
-  style?: CSSProperties;
-  onPress: () => void;
-  children: ReactNode;
-}
-
-/** A button pressed by a click (a tap, or the browser's own for assistive technology), Enter or Space. */
-function PlainButton({ testID, label, className, style, onPress, children }: PlainButtonProps) {
-  const onClick = (event: MouseEvent) => {
-    // Only the innermost button acts.
-    event.stopPropagation();
-    if (!event.altKey) onPress();
+/** A button's handlers: a click (a tap, or the browser's own for assistive technology), Enter or Space press it. */
+function pressHandlers(onPress: () => void) {
+  return {
+    onClick: (event: MouseEvent) => {
+      // Only the innermost button acts.
+      event.stopPropagation();
+      if (!event.altKey) onPress();
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (!isPressKey(event, true)) return;
+      // Space would scroll the list as well; Enter would click the button a second time.
+      event.preventDefault();
+      event.stopPropagation();
+      onPress();
+    },
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (!isPressKey(event, true)) return;
-    // Space would scroll the list as well; Enter would click the button a second time.
-    event.preventDefault();
-    event.stopPropagation();
-    onPress();
-  };
-  return (
-    <button type="button" data-testid={testID} aria-label={label} className={`tovra-tile-button ${className}`} style={style} onClick={onClick} onKeyDown={onKeyDown}>
-      {children}
-    </button>
-  );
 }
 
 /** The square picture with an information icon, the name on one line and the price under it. */
@@ -123,7 +102,7 @@ export function ItemTileView(props: ItemTileViewProps) {
   return (
     <div className="tovra-tile" style={styles.tile}>
       {/* Named by its texts, the name then the price, as they are seen. */}
-      <PlainButton testID={props.testID} className="" onPress={props.onItemClick}>
+      <button type="button" data-testid={props.testID} className="tovra-tile-button" {...pressHandlers(props.onItemClick)}>
         <div className="tovra-tile-box" style={styles.box}>
           {pictureShown ? (
             <NetworkImageView
@@ -141,14 +120,15 @@ export function ItemTileView(props: ItemTileViewProps) {
         <div dir="auto" data-testid={`${props.testID}_price`} className="tovra-tile-text tovra-tile-price" style={styles.price}>
           {price}
         </div>
-      </PlainButton>
-      <PlainButton testID={`${props.testID}_info`} label={infoLabel} className="tovra-tile-info" style={styles.info} onPress={props.onInfoClick}>
-        <div className="tovra-tile-icon" style={styles.icon} aria-hidden>
-          <div className="tovra-tile-ring" style={styles.ring} />
-          <div className="tovra-tile-mark" style={styles.dot} />
-          <div className="tovra-tile-mark" style={styles.bar} />
-        </div>
-      </PlainButton>
+      </button>
+      <button
+        type="button"
+        data-testid={`${props.testID}_info`}
+        aria-label={infoLabel}
+        className="tovra-tile-button tovra-tile-info"
+        style={styles.info}
+        {...pressHandlers(props.onInfoClick)}
+      />
     </div>
   );
 }

@@ -1,35 +1,12 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { ListMotion } from '#/app/pages/choice_menu/list_motion';
 import { ListMotionContext } from '#/app/pages/choice_menu/picture_box_view';
+import { GAP, GridTitleView, ROW_GAP, SIDE, useListMotion, useTwoColumnWidth, type TwoColumnGridProps } from '#/app/pages/choice_menu/two_column_parts';
+import { h, w } from '#/app/utils/screen_util';
+import { AppColors } from '#/app/utils/theme';
 
-import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
-
-const SIDE = 16;
-const GAP = 12;
-const ROW_GAP = 16;
-
-/** The width of one of two equal columns sharing the screen, after the side space and the gap. */
-export function useTwoColumnWidth(): number {
-  const { width } = useWindowDimensions();
-  return Math.max(0, Math.floor((width - 2 * w(SIDE) - w(GAP)) / 2));
-}
-
-export interface TwoColumnGridProps<T> {
-  items: readonly T[];
-  /** The title above the grid (a category's name), scrolling with it. */
-  title?: string;
-  keyOf: (item: T, index: number) => string;
-  renderItem: (item: T, index: number, itemWidth: number) => ReactElement;
-  testID: string;
-  /**
-   * Every row is as high as the first (tiles of one line of name): once the first row and the title
-   * are drawn their heights are given to the list, which then places far rows without measuring them.
-   */
-  uniformRows?: boolean;
-}
+export { useTwoColumnWidth, type TwoColumnGridProps };
 
 type ListLayout = (data: ArrayLike<unknown> | null | undefined, index: number) => { length: number; offset: number; index: number };
 
@@ -57,8 +34,7 @@ function useUniformRows(enabled: boolean, hasTitle: boolean) {
 export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID, uniformRows = false }: TwoColumnGridProps<T>) {
   const itemWidth = useTwoColumnWidth();
   const rows = useUniformRows(uniformRows, title !== undefined);
-  const [motion] = useState(() => new ListMotion());
-  useEffect(() => () => motion.dispose(), [motion]);
+  const motion = useListMotion();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     motion.scrolled(contentOffset.y, Date.now(), layoutMeasurement.height);
@@ -90,15 +66,7 @@ export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID, unif
         updateCellsBatchingPeriod={16}
         windowSize={7}
         contentContainerStyle={{ paddingBottom: h(24), gap: h(ROW_GAP) }}
-        ListHeaderComponent={
-          title === undefined ? null : (
-            <View style={{ paddingHorizontal: w(SIDE), paddingTop: h(12) }} onLayout={rows.onTitleLayout}>
-              <Text testID={`${testID}_title`} accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
-                {title}
-              </Text>
-            </View>
-          )
-        }
+        ListHeaderComponent={title === undefined ? null : <GridTitleView testID={testID} title={title} onLayout={rows.onTitleLayout} />}
       />
     </ListMotionContext.Provider>
   );
@@ -108,9 +76,5 @@ const styles = StyleSheet.create({
   list: {
     flex: 1,
     backgroundColor: AppColors.white,
-  },
-  title: {
-    fontFamily: AppFonts.semiBold,
-    color: AppColors.text,
   },
 });

@@ -1,10 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
 import type { PageProps } from '#/app/page_props';
-import { useHomeController } from '#/app/pages/home/home_context';
+import { HomeTabShownContext, useHomeController } from '#/app/pages/home/home_context';
 import { HomeTabsController } from '#/app/pages/home/home_tabs_view/home_tabs_controller';
 import { APP_TITLE } from '#/app/utils/app_title';
 import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
@@ -25,6 +26,8 @@ function HomeTabsPageView() {
   const home = useHomeController();
   const insets = useSafeAreaInsets();
   const pager = home.pageController;
+  // A page over the tabs (a nested one, or one of the app's) hides them too.
+  const focused = useIsFocused();
 
   return (
     <View testID="page_home_tabs" style={styles.page}>
@@ -58,7 +61,9 @@ function HomeTabsPageView() {
               aria-hidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              <Page />
+              <HomeTabShownContext.Provider value={shown && focused}>
+                <Page />
+              </HomeTabShownContext.Provider>
             </View>
           );
         })}

@@ -8,6 +8,8 @@ import { CarouselDots, CarouselView } from '#/app/widgets/carousel_view';
 
 export interface BannerViewProps {
   images: readonly string[];
+  /** False while the banner cannot be seen: it stops turning. */
+  running?: boolean;
   testID?: string;
 }
 
@@ -15,7 +17,7 @@ export interface BannerViewProps {
  * The home tab's banner carousel: endless, turning every 4 s, one dot per banner. With no banner
  * it keeps its place, empty, without dots.
  */
-export function BannerView({ images, testID = 'tab_home_banner' }: BannerViewProps) {
+export function BannerView({ images, running = true, testID = 'tab_home_banner' }: BannerViewProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const label = useAppLocalizations().translate('home_banner');
   const shown = images.length === 0 ? 0 : Math.min(currentIndex, images.length - 1);
@@ -24,6 +26,7 @@ export function BannerView({ images, testID = 'tab_home_banner' }: BannerViewPro
       <CarouselView
         testID={`${testID}_carousel`}
         itemCount={images.length}
+        running={running}
         onIndexChanged={setCurrentIndex}
         style={styles.carousel}
         renderItem={(i) => (

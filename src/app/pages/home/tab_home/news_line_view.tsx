@@ -30,6 +30,8 @@ export interface NewsLineViewProps {
   /** The blank between the end of one pass of the text and the start of the next. */
   gap: number;
   textStyle: TextStyle;
+  /** False while the line cannot be seen: it stops, and starts its pass again when shown. */
+  running?: boolean;
   testID?: string;
 }
 
@@ -37,13 +39,13 @@ export interface NewsLineViewProps {
  * A line of text that scrolls to the left without end, pausing after each pass. Two copies of the
  * text sit one gap apart, so a pass ends exactly where the next one starts. Stops when it goes.
  */
-export function NewsLineView({ text, gap, textStyle, testID }: NewsLineViewProps) {
+export function NewsLineView({ text, gap, textStyle, running = true, testID }: NewsLineViewProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [textWidth, setTextWidth] = useState(0);
   const distance = textWidth + gap;
 
   useEffect(() => {
-    if (textWidth <= 0) return;
+    if (textWidth <= 0 || !running) return;
     const [speedUp, run, slowDown] = newsPassLegs(distance);
     // An endless animation must not count as an interaction: lists below wait for interactions to end.
     const leg = (part: { toValue: number; duration: number }, easing: (t: number) => number) =>
@@ -61,7 +63,7 @@ export function NewsLineView({ text, gap, textStyle, testID }: NewsLineViewProps
     );
     loop.start();
     return () => loop.stop();
-  }, [offset, textWidth, distance]);
+  }, [offset, textWidth, distance, running]);
 
   const onTextLayout = (event: LayoutChangeEvent) => {
     const measured = Math.ceil(event.nativeEvent.layout.width);

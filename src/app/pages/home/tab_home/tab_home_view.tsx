@@ -1,6 +1,8 @@
+import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
+import { HomeTabShownContext } from '#/app/pages/home/home_context';
 import { BannerCardView } from '#/app/pages/home/tab_home/banner_card_view';
 import { BannerView } from '#/app/pages/home/tab_home/banner_view';
 import { NewsLineView } from '#/app/pages/home/tab_home/news_line_view';
@@ -20,6 +22,8 @@ export function TabHomePage() {
 
 function TabHomePageView() {
   const { controller, getString } = useViewState(() => new TabHomeController(new DataContainerRepository()));
+  // The news line and the carousel move only while they can be seen.
+  const shown = useContext(HomeTabShownContext);
   if (controller.bannerLoading) {
     return (
       <View testID="page_tab_home" style={[styles.page, styles.centred]}>
@@ -32,9 +36,9 @@ function TabHomePageView() {
   return (
     <ScrollView testID="page_tab_home" style={styles.page} contentContainerStyle={{ paddingBottom: h(96) }}>
       <View style={{ paddingVertical: h(12), paddingHorizontal: w(16) }}>
-        <NewsLineView testID="tab_home_news" text={NEWS_TEXT} gap={w(80)} textStyle={{ ...styles.news, fontSize: sp(14) }} />
+        <NewsLineView testID="tab_home_news" running={shown} text={NEWS_TEXT} gap={w(80)} textStyle={{ ...styles.news, fontSize: sp(14) }} />
       </View>
-      <BannerView images={banners} />
+      <BannerView images={banners} running={shown} />
       {banners.length > 0 ? (
         <View style={{ paddingHorizontal: w(16), marginTop: h(16), gap: h(16) }}>
           <BannerCardView testID="tab_home_first_card" uri={banners[0] ?? ''} label={label} />
