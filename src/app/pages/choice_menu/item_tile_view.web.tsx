@@ -6,6 +6,7 @@ import { PICTURE_BOX_BORDER, usePictureShown } from '#/app/pages/choice_menu/pic
 import { ScreenUtil } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { NetworkImageView } from '#/app/widgets/network_image_view';
+import { addPageStyleSheet } from '#/app/widgets/page_style_sheet';
 import { isPressKey } from '#/app/widgets/press_key';
 
 export type { ItemTileViewProps };
@@ -13,9 +14,10 @@ export type { ItemTileViewProps };
 /*
  * On the web a tile is drawn with the page's own elements and a few shared classes: a long menu
  * flung fast builds several tiles a frame, and the style work of a dozen react-native-web views per
- * tile cost a slow phone most of its frames. It looks and reads exactly as the view-built tile of
- * the other platforms.
+ * tile cost a slow phone most of its frames. It looks and reads as the view-built tile of the other
+ * platforms.
  */
+
 /** The information icon (a ringed "i"): one picture the browser decodes once for every tile. */
 const INFO_ICON = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
@@ -34,16 +36,6 @@ const CSS = `
 .tovra-tile-price{font-family:${AppFonts.semiBold};color:${AppColors.primary}}
 .tovra-tile-info{position:absolute;background:center/100% 100% no-repeat url("${INFO_ICON}")}
 `;
-
-let cssAdded = false;
-function addCss(): void {
-  if (cssAdded || typeof document === 'undefined') return;
-  cssAdded = true;
-  const sheet = document.createElement('style');
-  sheet.id = 'tovra-tile';
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
 
 const px = (value: number) => `${value}px`;
 
@@ -93,7 +85,7 @@ function pressHandlers(onPress: () => void) {
 
 /** The square picture with an information icon, the name on one line and the price under it. */
 export function ItemTileView(props: ItemTileViewProps) {
-  addCss();
+  addPageStyleSheet('tovra-tile', CSS);
   const { name, price, infoLabel } = useItemTileTexts(props);
   const styles = sharedStyles(props.itemWidth, props.borderColor);
   // A tile flung past never builds its picture.

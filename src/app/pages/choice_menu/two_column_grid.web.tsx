@@ -6,6 +6,7 @@ import { ListMotionContext } from '#/app/pages/choice_menu/picture_box_view';
 import { GAP, GridTitleView, ROW_GAP, SIDE, useListMotion, useTwoColumnWidth, type TwoColumnGridProps } from '#/app/pages/choice_menu/two_column_parts';
 import { h, w } from '#/app/utils/screen_util';
 import { AppColors } from '#/app/utils/theme';
+import { addPageStyleSheet } from '#/app/widgets/page_style_sheet';
 
 export { useTwoColumnWidth, type TwoColumnGridProps };
 
@@ -24,16 +25,6 @@ const CSS = `
 .tovra-grid-rows{position:relative;flex-shrink:0;box-sizing:border-box}
 .tovra-grid-row{position:absolute;left:0;right:0;display:flex;flex-direction:row;align-items:stretch;box-sizing:border-box}
 `;
-
-let cssAdded = false;
-function addCss(): void {
-  if (cssAdded || typeof document === 'undefined') return;
-  cssAdded = true;
-  const sheet = document.createElement('style');
-  sheet.id = 'tovra-grid';
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
 
 interface GridRowProps<T> {
   index: number;
@@ -57,7 +48,7 @@ const GridRow = memo(function GridRow<T>({ index, top, items, itemWidth, renderI
 
 /** A virtualised grid of tiles in two columns under a title; rows are measured as they are drawn (the first only, when all are as high). */
 export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID, uniformRows = false }: TwoColumnGridProps<T>) {
-  addCss();
+  addPageStyleSheet('tovra-grid', CSS);
   const itemWidth = useTwoColumnWidth();
   const window = useWindowDimensions();
   const motion = useListMotion();
