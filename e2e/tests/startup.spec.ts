@@ -21,9 +21,12 @@ test.describe('start-up', () => {
     // The person sees the splash first; both presses then reach its button before the first check ends.
     await expect(page.getByTestId('splash_next')).toBeVisible();
     await page.clock.fastForward(CLICK_WINDOW_MS);
-    await page.getByTestId('splash_next').evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
+    // Each press lands on the button there at that moment: the navigator's splash page may have taken
+    // over from the entry's drawing since the button was seen (a button held from before would be gone).
+    await page.evaluate(() => {
+      const press = () => document.querySelector<HTMLElement>('[data-testid="splash_next"]')?.click();
+      press();
+      press();
     });
     await expect(page.getByTestId('page_intro')).toBeVisible();
     await page.clock.fastForward(500);

@@ -101,12 +101,27 @@ describe('the tap gate', () => {
     expect(tapGate.allowsTap()).toBe(true);
   });
 
-  test('a first page drawn before its navigator arrived counts from when it was drawn', () => {
+  test.each([
+    ['the navigator ready first', true],
+    ['the navigator ready only afterwards', false],
+  ])('a first page drawn before its navigator arrived counts from when it was drawn (%s)', (_name, readyFirst) => {
     const drawnAt = Date.now();
     wait(CLICK_WINDOW_MS - 100);
-    renderWithFrame(<Text>first</Text>);
+    if (readyFirst) renderWithFrame(<Text>first</Text>);
     tapGate.shownSince(drawnAt);
+    if (!readyFirst) renderWithFrame(<Text>first</Text>);
     wait(99);
+    expect(tapGate.allowsTap()).toBe(false);
+    wait(1);
+    expect(tapGate.allowsTap()).toBe(true);
+  });
+
+  test('after the entry drew the first page, a real navigation still counts', () => {
+    tapGate.shownSince(Date.now());
+    openFrame();
+    wait(CLICK_WINDOW_MS);
+    nested(StackActions.push('/second'));
+    wait(CLICK_WINDOW_MS - 1);
     expect(tapGate.allowsTap()).toBe(false);
     wait(1);
     expect(tapGate.allowsTap()).toBe(true);

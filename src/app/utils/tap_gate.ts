@@ -15,6 +15,8 @@ class TapGate {
   private _changedAt = Number.NEGATIVE_INFINITY;
   /** The key of the route on top of each navigator seen, by the navigator's state key. */
   private readonly _topOf = new Map<string, string>();
+  /** When the entry drew the first screen, if it did so before the navigator came. */
+  private _drawnSince: number | undefined;
 
   /** What the user sees changed now. */
   changed(): void {
@@ -27,6 +29,7 @@ class TapGate {
    */
   navigated(state: AnyNavigationState | undefined): void {
     let moved = false;
+    let movedAgain = false;
     let current: AnyNavigationState | undefined = state;
     while (current) {
       const top: AnyNavigationState['routes'][number] | undefined = current.routes[current.index ?? current.routes.length - 1];
@@ -34,12 +37,21 @@ class TapGate {
       const navigator = current.key ?? '';
       const shown = top.key ?? top.name;
       if (this._topOf.get(navigator) !== shown) {
+        if (this._topOf.has(navigator)) movedAgain = true;
         this._topOf.set(navigator, shown);
         moved = true;
       }
       current = top.state;
     }
-    if (moved) this.changed();
+    if (!moved) return;
+    // Navigators seen for the first time show their first pages: when the entry drew the first
+    // screen before its navigator was there, that screen has been shown since then, whenever the
+    // navigator reports it.
+    if (!movedAgain && this._drawnSince !== undefined) {
+      this._changedAt = Math.max(this._changedAt, this._drawnSince);
+      return;
+    }
+    this.changed();
   }
 
   /**
@@ -59,11 +71,13 @@ class TapGate {
    */
   shownSince(time: number): void {
     this._changedAt = time;
+    this._drawnSince = time;
   }
 
   /** Forgets every change (between tests). */
   reset(): void {
     this._changedAt = Number.NEGATIVE_INFINITY;
+    this._drawnSince = undefined;
     this._topOf.clear();
   }
 }
