@@ -164,7 +164,10 @@ async function fling(page: Page): Promise<Fling> {
   if (process.env.BENCH_HIST) {
     // Frames by their length in 60 Hz display refreshes, to see where a change moved them.
     const refreshes: Record<string, number> = {};
-    for (const f of frames) refreshes[Math.round(f / (1000 / 60))] = (refreshes[Math.round(f / (1000 / 60))] ?? 0) + 1;
+    for (const f of frames) {
+      const count = Math.round(f / (1000 / 60));
+      refreshes[count] = (refreshes[count] ?? 0) + 1;
+    }
     log(`frames by display refreshes: ${JSON.stringify(refreshes)}`);
   }
   // The page's frame times come at a tenth of a millisecond: a frame of three refreshes (50.0 ms)

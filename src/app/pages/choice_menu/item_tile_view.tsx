@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoIconView } from '#/app/pages/choice_menu/info_icon_view';
 import { PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
-import { TileButton } from '#/app/pages/choice_menu/tile_button';
 import { itemTileMetrics, productDefault, useItemTileTexts, type ItemTileViewProps } from '#/app/pages/choice_menu/item_tile_parts';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 
@@ -16,7 +15,7 @@ export function ItemTileView(props: ItemTileViewProps) {
   return (
     <View style={{ width: props.itemWidth }}>
       {/* Named by its texts, the name then the price, as they are seen. */}
-      <TileButton testID={props.testID} onPress={props.onItemClick}>
+      <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onItemClick}>
         <PictureBoxView
           testID={`${props.testID}_picture`}
           size={props.itemWidth}
@@ -31,16 +30,17 @@ export function ItemTileView(props: ItemTileViewProps) {
         <Text testID={`${props.testID}_price`} numberOfLines={1} style={[styles.price, { fontSize: metrics.fontSize, marginTop: metrics.priceTop }]}>
           {price}
         </Text>
-      </TileButton>
-      <TileButton
+      </Pressable>
+      <Pressable
         testID={`${props.testID}_info`}
+        accessibilityRole="button"
         accessibilityLabel={infoLabel}
         hitSlop={metrics.infoHitSlop}
         onPress={props.onInfoClick}
         style={[styles.info, { top: metrics.infoInset, right: metrics.infoInset, width: metrics.iconSize, height: metrics.iconSize, borderRadius: metrics.iconSize / 2 }]}
       >
         <InfoIconView size={metrics.iconSize} />
-      </TileButton>
+      </Pressable>
     </View>
   );
 }

@@ -50,7 +50,7 @@ const GridRow = memo(function GridRow<T>({ index, top, items, itemWidth, renderI
 export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID, uniformRows = false }: TwoColumnGridProps<T>) {
   addPageStyleSheet('tovra-grid', CSS);
   const itemWidth = useTwoColumnWidth();
-  const window = useWindowDimensions();
+  const screen = useWindowDimensions();
   const motion = useListMotion();
   const scroller = useRef<HTMLDivElement | null>(null);
   const gap = h(ROW_GAP);
@@ -77,7 +77,7 @@ export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID, unif
     gap,
     scrollMargin: rowsTop,
     paddingEnd: h(24),
-    initialRect: { width: window.width, height: window.height },
+    initialRect: { width: screen.width, height: screen.height },
     useFlushSync: false,
   });
 
