@@ -150,20 +150,31 @@ export async function doubleTap(page: Page, testID: string, gapMs: number, optio
     if (options.opens) await options.opens.waitFor({ state: 'visible' });
     if (options.closes) await options.closes.waitFor({ state: 'hidden' });
     if (options.landsOn !== undefined) {
-      const under = await page.evaluate(
-        ([px, py]) => {
-          const ids: string[] = [];
-          for (let node = document.elementFromPoint(px, py); node; node = node.parentElement) {
-            const id = node.getAttribute('data-testid');
-            if (id) ids.push(id);
-          }
-          return ids;
-        },
-        [x, y] as const,
-      );
+      // What the first tap opened may still be filling in (a list from the server): wait until the
+      // control is drawn under the spot, however slow the machine.
       const wanted = options.landsOn;
-      const hit = under.some((id) => (typeof wanted === 'string' ? id === wanted : wanted.test(id)));
-      expect(hit, `the second tap at (${Math.round(x)}, ${Math.round(y)}) lands on ${String(wanted)}, not on ${under.join(' < ')}`).toBe(true);
+      const idsUnder = () =>
+        page.evaluate(
+          ([px, py]) => {
+            const ids: string[] = [];
+            for (let node = document.elementFromPoint(px, py); node; node = node.parentElement) {
+              const id = node.getAttribute('data-testid');
+              if (id) ids.push(id);
+            }
+            return ids;
+          },
+          [x, y] as const,
+        );
+      const matches = (ids: string[]) => ids.some((id) => (typeof wanted === 'string' ? id === wanted : wanted.test(id)));
+      let under: string[] = [];
+      await expect
+        .poll(async () => matches((under = await idsUnder())), {
+          message: `the second tap at (${Math.round(x)}, ${Math.round(y)}) lands on ${String(wanted)}`,
+        })
+        .toBe(true)
+        .catch((error: unknown) => {
+          throw new Error(`${String(error)}\nnot on ${under.join(' < ')}`);
+        });
     }
     await page.mouse.click(x, y);
     for (let more = (options.taps ?? 2) - 2; more > 0; more -= 1) {
