@@ -12,10 +12,9 @@ import { SampleRows } from './sample_rows';
  * opens, a write that each step makes. Anything else asked twice fails the road's line.
  */
 export const ASKED_AGAIN_ON_PURPOSE: readonly { match: RegExp; why: string }[] = [
-  { match: /^PATCH \/api\/users\/\d+$/, why: 'the home page reports the user online each time it is made (after log-in, and after paying)' },
-  { match: /^GET \/api\/Containers\/bannieres$/, why: 'the home tab and the categories page each load the banner list when they open' },
-  { match: /^GET \/api\/Sites$/, why: 'the menu tab and the cart page each load the sites when they open' },
-  { match: /^GET \/api\/users\/\d+\/userProfile/, why: 'each page that greets the user reads the profile when it opens' },
+  { match: /^POST \/api\/users\/\d+\/updateUserStatus\?isOnline=true/, why: 'the home page reports the user online each time it is made: after the log-in and after paying' },
+  { match: /^GET \/api\/containers\/bannieres\/files/, why: 'the home tab and the categories page each load the banner list when they open' },
+  { match: /^GET \/api\/Sites(\?|$)/, why: 'the menu tab and the cart page each load the sites when they open' },
 ];
 
 interface Sent {
