@@ -31,18 +31,34 @@ export interface FlingResult {
   empty: number;
   /** How far the list went. */
   scrolled: number;
+  /** How far the page's rows reached past the screen's bottom edge, median over its frames (px). */
+  ahead: number;
+  /** The page's frames whose rows left a band over 120 px of the screen uncovered. */
+  uncovered: number;
 }
 
 /** Counts frame gaps in the page until told to stop; also notes the list's scroll position. */
 const startFrames = `(listID) => {
   const list = document.querySelector('[data-testid="' + listID + '"]');
   if (!list) throw new Error(listID + ' is not on screen');
-  const state = { frames: [], recording: true, startTop: list.scrollTop, list };
+  const state = { frames: [], ahead: [], uncovered: 0, recording: true, startTop: list.scrollTop, list };
   window.__fling = state;
   let last;
   const frame = (time) => {
     if (last !== undefined) state.frames.push(time - last);
     last = time;
+    // What the page itself holds for this frame: how far its rows reach past the screen's bottom
+    // edge, and whether they cover the screen at all.
+    const screen = list.getBoundingClientRect();
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (const row of list.querySelectorAll('[data-index]')) {
+      const box = row.getBoundingClientRect();
+      top = Math.min(top, box.top);
+      bottom = Math.max(bottom, box.bottom);
+    }
+    if (bottom > -Infinity) state.ahead.push(bottom - screen.bottom);
+    if (top > screen.top + 120 && list.scrollTop > 400 || bottom < screen.bottom - 120) state.uncovered += 1;
     if (state.recording) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -51,7 +67,8 @@ const startFrames = `(listID) => {
 const stopFrames = `() => {
   const state = window.__fling;
   state.recording = false;
-  return { frames: state.frames, scrolled: state.list.scrollTop - state.startTop };
+  const ahead = [...state.ahead].sort((a, b) => a - b);
+  return { frames: state.frames, scrolled: state.list.scrollTop - state.startTop, ahead: ahead[Math.floor(ahead.length / 2)] ?? 0, uncovered: state.uncovered };
 }`;
 
 /** Whether a line of the image, within the box's columns, is all white. */
@@ -195,7 +212,7 @@ export async function measureFling(page: Page, cdp: CDPSession, listID: string, 
     else await page.evaluate(`(${scriptFling})(${JSON.stringify({ listID, step: input.step, distance: input.distance })})`);
     await settled(page, listID);
   });
-  const { frames, scrolled } = (await page.evaluate(`(${stopFrames})()`)) as { frames: number[]; scrolled: number };
+  const { frames, scrolled, ahead, uncovered } = (await page.evaluate(`(${stopFrames})()`)) as Pick<FlingResult, 'frames' | 'scrolled' | 'ahead' | 'uncovered'>;
   // A pointer resting over the list would hover each row scrolled under it.
   if (input.kind === 'wheel') await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 0, y: 0 });
   let missing = 0;
@@ -214,7 +231,7 @@ export async function measureFling(page: Page, cdp: CDPSession, listID: string, 
     // BENCH_FRAMES=dir keeps the frames read as missing a row, to look at.
     if (process.env.BENCH_FRAMES && band > MISSING_BAND_PX) writeFileSync(path.join(process.env.BENCH_FRAMES, `${input.kind}-${Date.now()}-${read}.png`), shot);
   }
-  return { frames, shots: read, missing, empty, scrolled };
+  return { frames, shots: read, missing, empty, scrolled, ahead, uncovered };
 }
 
 /** Frames at or over `limit` ms: a frame of exactly 50.0 ms (three refreshes) is over 50. */

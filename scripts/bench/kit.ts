@@ -79,11 +79,12 @@ export async function newPage(browser: Browser, store: Record<string, string>, o
   return context.newPage();
 }
 
-/** Waits a person's look at a newly shown control, then taps it. */
+/** Waits a person's look at a newly shown control, then taps it (the one shown, when a page left another beneath). */
 export async function look(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).first().waitFor({ timeout: RUN_TIMEOUT_MS });
+  const control = page.getByTestId(testID).filter({ visible: true }).first();
+  await control.waitFor({ timeout: RUN_TIMEOUT_MS });
   await page.waitForTimeout(LOOK_MS);
-  await page.getByTestId(testID).last().click({ timeout: RUN_TIMEOUT_MS });
+  await control.click({ timeout: RUN_TIMEOUT_MS });
 }
 
 /** From the splash through the log-in page to the home page. */

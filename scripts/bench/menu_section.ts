@@ -41,6 +41,8 @@ interface Summary {
   over50Share: number;
   over200: number;
   longest: number;
+  ahead: number;
+  uncovered: number;
 }
 
 const summary = (result: FlingResult): Summary => ({
@@ -54,6 +56,8 @@ const summary = (result: FlingResult): Summary => ({
   over50Share: result.frames.length === 0 ? 0 : (100 * framesOver(result.frames, 50)) / result.frames.length,
   over200: framesOver(result.frames, 200),
   longest: Math.max(0, ...result.frames),
+  ahead: result.ahead,
+  uncovered: result.uncovered,
 });
 
 const frames1x: Goal = { text: 'none ≥ 50 ms', met: (r) => r.over50 === 0 };
@@ -151,7 +155,7 @@ function report(fling: Fling, build: string, results: readonly FlingResult[]): s
   );
   return [
     `    ${build}: compositor frames ${mid('shots')} (worst ${Math.min(...runs.map((r) => r.shots))}), missing a row ${both('missing', 'missingShare')}, empty ${both('empty', 'emptyShare')}`,
-    `      page frames ${mid('frames')}, ≥ 50 ms ${both('over50', 'over50Share')}, ≥ 200 ms ${mid('over200')} (worst ${worst('over200')}), longest ${Math.round(mid('longest'))} ms (worst ${Math.round(worst('longest'))} ms)`,
+    `      page frames ${mid('frames')} (rows reaching ${Math.round(mid('ahead'))} px past the screen, ${mid('uncovered')} not covering it, worst ${worst('uncovered')}), ≥ 50 ms ${both('over50', 'over50Share')}, ≥ 200 ms ${mid('over200')} (worst ${worst('over200')}), longest ${Math.round(mid('longest'))} ms (worst ${Math.round(worst('longest'))} ms)`,
     ...(goals.length > 0 ? [`      goal ${goals.join('; ')}`] : []),
   ];
 }

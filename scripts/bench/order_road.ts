@@ -58,22 +58,22 @@ async function orderFromHome(page: Page): Promise<void> {
   await look(page, 'sub_categories_item_0');
   await look(page, 'products_item_0');
   for (const title of ['STARTER', 'SIDE', 'DESSERT']) {
-    await page.getByTestId('choice_steps_title').filter({ hasText: title }).waitFor({ timeout: RUN_TIMEOUT_MS });
+    await page.getByTestId('choice_steps_title').filter({ hasText: title, visible: true }).first().waitFor({ timeout: RUN_TIMEOUT_MS });
     await look(page, title === 'SIDE' ? 'choice_steps_option_0' : 'choice_steps_option_1');
   }
-  await page.getByTestId('page_cart').waitFor({ timeout: RUN_TIMEOUT_MS });
+  await page.getByTestId('page_cart').filter({ visible: true }).first().waitFor({ timeout: RUN_TIMEOUT_MS });
   await look(page, 'cart_pay');
-  await page.getByTestId('page_payment_step1').waitFor({ timeout: RUN_TIMEOUT_MS });
-  const slot = page.locator('[data-testid^="payment_slot_"]').first();
+  await page.getByTestId('page_payment_step1').filter({ visible: true }).first().waitFor({ timeout: RUN_TIMEOUT_MS });
+  const slot = page.locator('[data-testid^="payment_slot_"]').filter({ visible: true }).first();
   await slot.waitFor({ timeout: RUN_TIMEOUT_MS });
   await page.waitForTimeout(400);
   await slot.click();
   await look(page, 'payment_with_vexo');
   await look(page, 'payment_pay');
-  await page.getByTestId('page_payment_step3').waitFor({ timeout: RUN_TIMEOUT_MS });
+  await page.getByTestId('page_payment_step3').filter({ visible: true }).first().waitFor({ timeout: RUN_TIMEOUT_MS });
   await look(page, 'payment_navigation_back');
   await page.getByTestId('page_payment_step3').waitFor({ state: 'detached', timeout: RUN_TIMEOUT_MS });
-  await page.getByTestId('home_tab_1').last().waitFor({ timeout: RUN_TIMEOUT_MS });
+  await page.getByTestId('home_tab_1').filter({ visible: true }).first().waitFor({ timeout: RUN_TIMEOUT_MS });
 }
 
 /** A page with the menu site as the favourite, on a server that holds its catalogue. */
