@@ -23,11 +23,28 @@ interface Sent {
   status: number | undefined;
 }
 
+interface Recorder {
+  /** What reached the server so far. */
+  sent: () => Sent[];
+  /** Resolves once no request has been under way for half a second (bounded). */
+  quiet: () => Promise<void>;
+}
+
 /** Notes what reaches the server: answers from the browser's cache without asking are left out. */
-async function recordRequests(cdp: CDPSession, origin: string): Promise<() => Sent[]> {
+async function recordRequests(cdp: CDPSession, origin: string): Promise<Recorder> {
   const byId = new Map<string, Sent & { cached: boolean }>();
+  const inFlight = new Set<string>();
+  let lastChange = Date.now();
+  const settle = (id: string) => {
+    inFlight.delete(id);
+    lastChange = Date.now();
+  };
   await cdp.send('Network.enable');
+  cdp.on('Network.loadingFinished', (event) => settle(event.requestId));
+  cdp.on('Network.loadingFailed', (event) => settle(event.requestId));
   cdp.on('Network.requestWillBeSent', (event) => {
+    inFlight.add(event.requestId);
+    lastChange = Date.now();
     // A blob: or data: address is the page's own, never the server's.
     if (!/^https?:/.test(event.request.url)) return;
     const url = new URL(event.request.url);
@@ -46,7 +63,13 @@ async function recordRequests(cdp: CDPSession, origin: string): Promise<() => Se
     sent.status = event.response.status;
     if (event.response.fromDiskCache || event.response.fromPrefetchCache || event.response.fromServiceWorker) sent.cached = true;
   });
-  return () => [...byId.values()].filter((sent) => !sent.cached).map(({ request, status }) => ({ request, status }));
+  return {
+    sent: () => [...byId.values()].filter((sent) => !sent.cached).map(({ request, status }) => ({ request, status })),
+    quiet: async () => {
+      const deadline = Date.now() + 15_000;
+      while (Date.now() < deadline && (inFlight.size > 0 || Date.now() - lastChange < 500)) await new Promise((resolve) => setTimeout(resolve, 50));
+    },
+  };
 }
 
 /** From the home page along the menu to a cart line, paid with the prepaid account, back home. */
@@ -93,12 +116,12 @@ interface Road {
 async function walkRoad(browser: Browser, build: Served): Promise<Road> {
   const { page, cdp } = await roadPage(browser, build);
   try {
-    const sent = await recordRequests(cdp, new URL(build.url).origin);
+    const recorder = await recordRequests(cdp, new URL(build.url).origin);
     await logIn(page, build.url);
     await orderFromHome(page);
     // What the home page fetches once it is back.
-    await page.waitForLoadState('networkidle');
-    const all = sent();
+    await recorder.quiet();
+    const all = recorder.sent();
     const times = new Map<string, number>();
     for (const { request } of all) times.set(request, (times.get(request) ?? 0) + 1);
     const repeated = [...times]
@@ -162,11 +185,12 @@ interface Day {
 async function dayOfOrders(browser: Browser, build: Served): Promise<Day> {
   const { page, cdp } = await roadPage(browser, build);
   try {
+    const recorder = await recordRequests(cdp, new URL(build.url).origin);
     await logIn(page, build.url);
     let afterOne: Memory | undefined;
     for (let order = 1; order <= 10; order += 1) {
       await orderFromHome(page);
-      await page.waitForLoadState('networkidle');
+      await recorder.quiet();
       if (order === 1) afterOne = await memory(cdp);
     }
     return { afterOne: afterOne as Memory, afterTen: await memory(cdp) };
