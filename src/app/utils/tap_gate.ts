@@ -15,8 +15,8 @@ class TapGate {
   private _changedAt = Number.NEGATIVE_INFINITY;
   /** The key of the route on top of each navigator seen, by the navigator's state key. */
   private readonly _topOf = new Map<string, string>();
-  /** When the entry drew the first screen, if it did so before the navigator came. */
-  private _drawnSince: number | undefined;
+  /** Whether the entry drew the first screen before the navigator came. */
+  private _drawnByEntry = false;
 
   /** What the user sees changed now. */
   changed(): void {
@@ -45,12 +45,8 @@ class TapGate {
     }
     if (!moved) return;
     // Navigators seen for the first time show their first pages: when the entry drew the first
-    // screen before its navigator was there, that screen has been shown since then, whenever the
-    // navigator reports it.
-    if (!movedAgain && this._drawnSince !== undefined) {
-      this._changedAt = Math.max(this._changedAt, this._drawnSince);
-      return;
-    }
+    // screen before its navigator was there, the navigator's report of it is no change.
+    if (!movedAgain && this._drawnByEntry) return;
     this.changed();
   }
 
@@ -66,18 +62,19 @@ class TapGate {
   }
 
   /**
-   * The screen now shown was already on screen since `time` (drawn before its navigator was there):
-   * the window counts from then, not from the navigator's arrival.
+   * The entry draws the first screen before its navigator is there. Nothing of the app was on
+   * screen before it for a tap to be aimed at, so it opens no window, and the navigator taking it
+   * over (the same screen) is no change either: a tap on it acts from its first frame on, before
+   * the hand-over as after it.
    */
-  shownSince(time: number): void {
-    this._changedAt = time;
-    this._drawnSince = time;
+  drawnByEntry(): void {
+    this._drawnByEntry = true;
   }
 
   /** Forgets every change (between tests). */
   reset(): void {
     this._changedAt = Number.NEGATIVE_INFINITY;
-    this._drawnSince = undefined;
+    this._drawnByEntry = false;
     this._topOf.clear();
   }
 }
