@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { lastInputWasKey } from '#/app/utils/input_kind';
+import { PressHold } from '#/app/utils/press_hold';
 import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 
 type AnyNavigationState = NavigationState | PartialState<NavigationState>;
@@ -83,46 +84,53 @@ export const tapGate = new TapGate();
 
 /**
  * A tap handler of the frame: the gate first, then the control's own window (the first tap of
- * each window passes). Controllers get theirs from `this.throttle(...)`; dispose it with its owner.
+ * each window passes), and none while a run its last press started is under way. Clicks carrying
+ * data come from one control per value (a tile per item) unless `controlOf` says otherwise.
+ * Controllers get theirs from `this.throttle(...)`; dispose it with its owner.
  */
-export function gatedClick<T = undefined>(action: (data?: T) => void): RxThrottleClick<T> {
-  return new RxThrottleClick<T>(CLICK_WINDOW_MS, action, () => tapGate.allowsTap());
+export function gatedClick<T = undefined>(action: (data?: T) => void, controlOf: (data: T | undefined) => unknown = (data) => data): RxThrottleClick<T> {
+  return new RxThrottleClick<T>(CLICK_WINDOW_MS, action, { gate: () => tapGate.allowsTap(), controlOf });
 }
 
-/** A throttle for what is not a tap (typing): the control's window only, no gate. */
+/** A throttle for what is not a tap (typing): one window for the action, no gate. */
 export function changeThrottle<T = undefined>(action: (data?: T) => void): RxThrottleClick<T> {
   return new RxThrottleClick<T>(CLICK_WINDOW_MS, action);
 }
 
-/** One control's own window over the gate: whether a tap now passes both (and then starts the window). */
+/** One control's own window over the gate, and what its presses have under way. */
 class TapWindow {
   private _passedAt = Number.NEGATIVE_INFINITY;
+  readonly hold = new PressHold();
 
+  /** Whether a tap now passes the gate, the window and the hold (and then starts the window). */
   passes(): boolean {
     const now = Date.now();
-    if (!tapGate.allowsTap() || now - this._passedAt < CLICK_WINDOW_MS) return false;
+    if (this.hold.busy || !tapGate.allowsTap()) return false;
+    if (now - this._passedAt < CLICK_WINDOW_MS && now >= this._passedAt) return false;
     this._passedAt = now;
     return true;
+  }
+
+  /** A handler that runs `action` for the taps that pass. */
+  handler<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (this.passes()) this.hold.press(() => action(...args));
+    };
   }
 }
 
 /**
- * The tap handler of a widget: `action` runs when the tap passes the gate and the control's own
- * window (kept across renders).
+ * The tap handler of a widget: `action` runs when the tap passes the gate, the control's own
+ * window (kept across renders) and its hold. Keys that press the control go to the same handler.
  *
  * Usage: `const onPress = useGatedTap(() => props.onChanged(site));` then `<Pressable onPress={onPress} />`.
  */
 export function useGatedTap<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
   const [ownWindow] = useState(() => new TapWindow());
-  return (...args: A) => {
-    if (ownWindow.passes()) action(...args);
-  };
+  return ownWindow.handler(action);
 }
 
 /** `useGatedTap` outside a component: one handler with its own window. */
 export function gatedTap<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
-  const ownWindow = new TapWindow();
-  return (...args: A) => {
-    if (ownWindow.passes()) action(...args);
-  };
+  return new TapWindow().handler(action);
 }
