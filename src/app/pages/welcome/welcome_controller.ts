@@ -85,6 +85,8 @@ export class WelcomeController extends NotificationPreferencesController {
       return;
     }
     this.indexStep += 1;
+    // Another step in place: a tap meant for this one must not act on the next one's controls.
+    this.shownAnew();
     if (this.indexStep === SITES_STEP) this.fetchService();
     this.refreshUI();
   }
