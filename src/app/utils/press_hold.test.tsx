@@ -48,6 +48,13 @@ function pastWindow(): void {
   jest.advanceTimersByTime(CLICK_WINDOW_MS);
 }
 
+/** A press once the control's window has passed, and the run it may start under way. */
+async function pressAgain(press: () => void): Promise<void> {
+  pastWindow();
+  press();
+  await delivered();
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -65,9 +72,7 @@ describe('a press whose action has a run under way', () => {
     expect(presenter.useCase.sent).toEqual(['profile']);
     presenter.useCase.answer();
     await delivered();
-    pastWindow();
-    save.throttle();
-    await delivered();
+    await pressAgain(() => save.throttle());
     expect(presenter.useCase.sent).toEqual(['profile', 'profile']);
   });
 
@@ -81,9 +86,7 @@ describe('a press whose action has a run under way', () => {
     presenter.useCase.answer(true);
     await delivered();
     expect(onError).toHaveBeenCalledTimes(1);
-    pastWindow();
-    save.throttle();
-    await delivered();
+    await pressAgain(() => save.throttle());
     expect(presenter.useCase.sent).toEqual(['code', 'code']);
   });
 
@@ -101,15 +104,11 @@ describe('a press whose action has a run under way', () => {
     presenter.response = new ObserverResponse({ onNext: () => undefined });
     presenter.useCase.answer();
     await delivered();
-    pastWindow();
-    save.throttle();
-    await delivered();
+    await pressAgain(() => save.throttle());
     expect(presenter.useCase.sent).toEqual(['first', 'second']);
     presenter.useCase.answer();
     await delivered();
-    pastWindow();
-    save.throttle();
-    await delivered();
+    await pressAgain(() => save.throttle());
     expect(presenter.useCase.sent).toEqual(['first', 'second', 'first']);
   });
 
@@ -132,15 +131,11 @@ describe('a press whose action has a run under way', () => {
     const presenter = new WritePresenter();
     render(<SaveButton onSave={() => presenter.write('welcome')} />);
     fireEvent.press(screen.getByTestId('save'));
-    pastWindow();
-    fireEvent.press(screen.getByTestId('save'));
-    await delivered();
+    await pressAgain(() => fireEvent.press(screen.getByTestId('save')));
     expect(presenter.useCase.sent).toEqual(['welcome']);
     presenter.useCase.answer();
     await delivered();
-    pastWindow();
-    fireEvent.press(screen.getByTestId('save'));
-    await delivered();
+    await pressAgain(() => fireEvent.press(screen.getByTestId('save')));
     expect(presenter.useCase.sent).toEqual(['welcome', 'welcome']);
   });
 });
