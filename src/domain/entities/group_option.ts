@@ -35,7 +35,8 @@ export class GroupOption extends Entity<GroupOption> {
       limit: field.bool(),
       active: field.bool(),
       articlesFamilies: field.list(field.int()),
-      options: field.list(field.entity(() => Option)),
+      // An option that does not read is left out; the others can still be chosen.
+      options: field.list(field.entity(() => Option), { leaveOutUnreadable: true }),
       products: field.list(field.entity(() => Product)),
     },
     { except: ['tag', 'codeArticle', 'minCount', 'maxCount', 'order', 'limit', 'active', 'articlesFamilies'] },
