@@ -35,9 +35,9 @@ export class GroupOption extends Entity<GroupOption> {
       limit: field.bool(),
       active: field.bool(),
       articlesFamilies: field.list(field.int()),
-      // An option that does not read is left out; the others can still be chosen.
+      // An option or product that does not read is left out; the group and its other options stay.
       options: field.list(field.entity(() => Option), { leaveOutUnreadable: true }),
-      products: field.list(field.entity(() => Product)),
+      products: field.list(field.entity(() => Product), { leaveOutUnreadable: true }),
     },
     { except: ['tag', 'codeArticle', 'minCount', 'maxCount', 'order', 'limit', 'active', 'articlesFamilies'] },
   );
