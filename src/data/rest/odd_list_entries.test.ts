@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import { SampleServer, run } from '../__tests__/sample_server_harness';
+import { run, sampleServerPerTest } from '../__tests__/sample_server_harness';
 import { DataCategoryRepository } from '#/data/repositories/data_category_repository';
 import { DataFavoriteMenuRepository } from '#/data/repositories/data_favorite_menu_respository';
 import { DataOrderRepository } from '#/data/repositories/data_order_repository';
 import { DataProductRepository } from '#/data/repositories/data_product_repository';
 import { DataSiteRepository } from '#/data/repositories/data_site_repository';
-import { DataUserRepository } from '#/data/repositories/data_user_repository';
 import type { Category } from '#/domain/entities/category';
 import type { FavoriteMenu } from '#/domain/entities/favorite_menu';
 import type { GroupOption } from '#/domain/entities/group_option';
@@ -17,18 +16,8 @@ import { FetchOrdersUseCase } from '#/domain/usecases/order/fetch_order_usecase'
 import { FetchGroupOptionsOfProductUseCase } from '#/domain/usecases/product/fetch_group_options_of_product_usecase';
 import { FetchProductsOfCategoryUseCase } from '#/domain/usecases/product/fetch_products_of_category_usecase';
 import { FetchAllSitesUseCase } from '#/domain/usecases/site/fetch_all_sites_usecase';
-import { LoginUseCase } from '#/domain/usecases/user/login_usecase';
 
-let server: SampleServer;
-
-beforeAll(async () => {
-  server = await SampleServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await server.reset();
-  await run(new LoginUseCase(new DataUserRepository()), { email: 'alice@example.org', password: 'Password123!' });
-});
+const server = sampleServerPerTest({ email: 'alice@example.org', password: 'Password123!' });
 
 // A text that must never reach the log: the odd values carry it.
 const PERSONAL = 'zoe.martin@example.org';
@@ -180,14 +169,14 @@ const lists: OddList[] = [
 describe.each(lists)('$name', ({ method, path, around, fetch, idOf, rows }) => {
   // Rows without a check are shorter: a rest parameter keeps Jest from taking the fourth for "done".
   it.each(rows)('with an entry holding %s', async (...[, entry, fate, check]: Row) => {
-    server.fault({ method, path, count: 1, status: 200, body: [around[0], entry, around[1]] });
+    server().fault({ method, path, count: 1, status: 200, body: [around[0], entry, around[1]] });
     const items = (await fetch()) ?? [];
     const [first, last] = around.map((item) => idOf(item as never));
     const odd = fate === 'left out' ? [] : [idOf(entry as never)];
     expect(items.map((item) => idOf(item as never))).toEqual([first, ...odd, last]);
     if (fate !== 'left out') check?.(items[1] as never);
     // One line for what was left out (the entry, or one item inside it), with none of its values.
-    const leftOut = server.logLines.filter((line) => line.startsWith('Left out'));
+    const leftOut = server().logLines.filter((line) => line.startsWith('Left out'));
     expect(leftOut).toHaveLength(fate === 'kept' ? 0 : 1);
     expect(leftOut.join('\n')).not.toMatch(/zoe|yesterday|free/);
   });
