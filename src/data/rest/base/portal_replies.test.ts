@@ -35,6 +35,7 @@ const calls = {
   'a favourite save': ['POST', '/api/users/1/favoriteMenus', () => users.addToFavoriteMenu(1, { userId: 1, productId: 'p1111', options: [], siteId: 1 })],
   'a favourite delete': ['DELETE', '/api/FavoriteMenus/7', () => new DataFavoriteMenuRepository().delete(7)],
   'the forgotten-password call': ['POST', '/api/users/reset', () => users.forgotPassword({ email: ALICE.email })],
+  'the password reset': ['POST', '/api/users/reset-password', () => users.resetPassword('a-reset-token', { newPassword: 'Password789!' })],
   'the e-mail re-send': ['GET', '/api/users/sendVerifyEmail', () => users.sendVerifyEmail({ email: ALICE.email })],
   'the code check': ['POST', '/api/users/verifyOtp', () => users.checkOTP({ email: ALICE.email, otp: '1234' })],
   'the log-out': ['POST', '/api/users/logout', () => users.logout({})],
@@ -59,6 +60,7 @@ const takenRaw = (value: unknown): Partial<Record<CallName, Outcome>> => ({
   'a favourite save': { value },
   'a favourite delete': { value },
   'the forgotten-password call': { value },
+  'the password reset': { value },
   'the e-mail re-send': { value },
 });
 const ORDER_CALLS = { 'the order creation': FAILS, 'the confirmation': FAILS, 'the order list': FAILS };
