@@ -44,6 +44,14 @@ function within(holds: readonly PressHold[], action: () => void): void {
   }
 }
 
+/**
+ * Runs `action` apart from the press being acted on: what it starts is a load for the screen the
+ * press has just shown (the next step's list), not the press's own work, so no control waits for it.
+ */
+export function apartFromPress(action: () => void): void {
+  within([], action);
+}
+
 /** One run, as the presses it belongs to see it. */
 export interface HeldRun {
   /** Hands the run's outcome to `callback` in the name of its presses, then frees them. */
