@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderHomeAt, STORED_USER, storeEntries } from '#/app/testing/home_stack_test_utils';
 import { HomeRoutes } from '#/app/app_routes';
-import { en, fakeTimersAndMessageSpies, serverError, settle, tap } from '#/app/testing/account_page_test_utils';
+import { en, fakeTimersAndMessageSpies, serverError, settle, tap, tapTwice } from '#/app/testing/account_page_test_utils';
 import { DataOrderRepository } from '#/data/repositories/data_order_repository';
 import { Order } from '#/domain/entities/order';
 
@@ -76,6 +76,16 @@ describe('MyOrdersPage', () => {
     expect(screen.queryByTestId('my_orders_card_0_details')).toBeNull();
   });
 
+  test('a double tap on a toggle opens the card once; the other toggle right after closes it', async () => {
+    find.mockResolvedValue([expanded]);
+    renderHomeAt(HomeRoutes.myOrders);
+    await settle();
+    tapTwice('my_orders_card_0_eye');
+    expect(screen.getByTestId('my_orders_card_0_details')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('my_orders_card_0_cart'));
+    expect(screen.queryByTestId('my_orders_card_0_details')).toBeNull();
+  });
+
   test('an order without lines, details or id still shows the rest and draws no QR code', async () => {
     find.mockResolvedValue([Order.fromJson({ index: 5, price_HT: 4 })]);
     renderHomeAt(HomeRoutes.myOrders);
@@ -86,6 +96,29 @@ describe('MyOrdersPage', () => {
     expect(text('my_orders_card_0_total')).toBe('Total: 4.00€');
     expect(screen.queryByTestId('my_orders_card_0_qr')).toBeNull();
     expect(text('my_orders_card_0_signature')).toBe('');
+  });
+
+  // What the list keeps of odd orders: each card draws, collapsed and expanded, without crashing.
+  const HTML = '<img src=x onerror="alert(1)"><b>bold</b>';
+  test.each<[string, object, Record<string, string>]>([
+    ['a negative total', { price_HT: -3.5 }, { subtitle: 'Total: -3.50€', total: 'Total: -3.50€' }],
+    ['an index of 1e15', { index: 1e15 }, { title: 'Order 000 - 2021-03-05 14:05', code: 'No. 000' }],
+    ['HTML in the signature and the pick-up time', { signature: HTML, details: { pickUpTime: HTML } }, { pickup: `Pick-up between ${HTML}`, signature: HTML.slice(0, 20) }],
+    ['no creation time', { createdAt: null }, { title: 'Order 007 - ' }],
+    ['details that are a text', { details: 'paid' }, { pickup: 'Pick-up between ' }],
+    ['absent lines and a line without product', { orderLines: [null, { quantity: 1 }] }, { line_0: '1 x € ' }],
+    ['an id too long for a QR code', { id: 'x'.repeat(3000) }, { code: 'No. 007' }],
+  ])('an order with %s still draws its card', async (_case, odd, texts) => {
+    find.mockResolvedValue([Order.fromJson({ ...order(7).toJson(), ...odd }), order(42)]);
+    renderHomeAt(HomeRoutes.myOrders);
+    await settle();
+    const collapsed = { title: text('my_orders_card_0_title'), subtitle: text('my_orders_card_0_subtitle') };
+    tap('my_orders_card_0_cart');
+    tap('my_orders_card_1_cart');
+    const shown: Record<string, string> = { ...collapsed };
+    for (const part of Object.keys(texts)) shown[part] ??= text(`my_orders_card_0_${part}`);
+    expect(shown).toMatchObject(texts);
+    expect(text('my_orders_card_1_code')).toBe('No. 042');
   });
 
   test.each([
