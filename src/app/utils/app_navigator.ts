@@ -20,10 +20,11 @@ export interface RouteArgs {
 
 /** The root navigator of the app, attached to the NavigationContainer by `AppShell`. */
 export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
-// The whole tree's state, nested navigators included: the tap gate learns every page shown. The
-// first page comes with 'ready' (the first state is not sent as a change).
-rootNavigationRef.addListener('ready', () => tapGate.navigated(rootNavigationRef.getRootState()));
-rootNavigationRef.addListener('state', (event) => tapGate.navigated(event.data.state));
+// The whole tree's state, every mounted navigator included (the event's own state lacks those
+// still on their first page): the tap gate learns every page shown. The first page comes with
+// 'ready' (the first state is not sent as a change).
+rootNavigationRef.addListener('ready', () => tapGate.treeNavigated(rootNavigationRef.getRootState()));
+rootNavigationRef.addListener('state', () => tapGate.treeNavigated(rootNavigationRef.getRootState()));
 
 /**
  * Runs `action` once the root navigator takes actions: at once when it does, else when it becomes

@@ -1,11 +1,12 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppRoutes } from '#/app/app_routes';
 import { TabPagerController } from '#/app/pages/home/tab_pager_controller';
 import { placeholderPage } from '#/app/pages/placeholder_page';
-import { renderWithFrame } from '#/app/testing/frame_test_utils';
+import { renderWithFrame, type RouteBuilder } from '#/app/testing/frame_test_utils';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
 import { LoadingPopupBloc } from '#/app/utils/loading_popup/loading_popup_bloc';
@@ -117,6 +118,32 @@ describe('the tap gate', () => {
     expect(tapGate.allowsTap()).toBe(false);
     wait(1);
     expect(tapGate.allowsTap()).toBe(true);
+  });
+
+  test('pages holding navigators of their own, opened and left again and again, leave the gate following only those on screen', () => {
+    // Each page brings a navigator with a key of its own, as the home, menu and payment pages do.
+    function PageWithNavigator() {
+      const [navigatorKey] = useState(() => new NavigatorKey());
+      return <NestedStack routes={nestedRoutes} navigatorKey={navigatorKey} initialRoute="/first" animation="none" />;
+    }
+    const router: RouteBuilder = { getRoute: (settings) => ({ settings, content: <PageWithNavigator /> }) };
+    renderWithFrame(<Text>first</Text>, { router });
+    const oneDay = () => {
+      root(StackActions.push(AppRoutes.cart));
+      root(StackActions.push(AppRoutes.payment));
+      root(StackActions.replace(AppRoutes.home));
+    };
+    oneDay();
+    const followed = tapGate.navigatorsFollowed;
+    // The root and the home page's own navigator.
+    expect(followed).toBe(2);
+    for (let day = 0; day < 10; day += 1) oneDay();
+    expect(tapGate.navigatorsFollowed).toBe(followed);
+    // Back on a page beneath, its navigator is followed again, and the change still counts.
+    wait(CLICK_WINDOW_MS);
+    root(StackActions.pop());
+    expect(tapGate.allowsTap()).toBe(false);
+    expect(tapGate.navigatorsFollowed).toBe(2);
   });
 
   test('a clock set back does not hold taps until it catches up', () => {

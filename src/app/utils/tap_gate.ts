@@ -29,6 +29,26 @@ class TapGate {
    * that comes back on top after a pop counts as newly shown; a parameter update does not).
    */
   navigated(state: AnyNavigationState | undefined): void {
+    this.follow(state);
+  }
+
+  /**
+   * The whole tree's new state, from the root navigator: as `navigated`, and the navigators off
+   * the shown chain are forgotten (each page opened brings navigators with keys never seen again).
+   */
+  treeNavigated(state: AnyNavigationState | undefined): void {
+    const shown = this.follow(state);
+    for (const navigator of this._topOf.keys()) if (!shown.has(navigator)) this._topOf.delete(navigator);
+  }
+
+  /** How many navigators the gate follows: those on screen, however many pages were opened. */
+  get navigatorsFollowed(): number {
+    return this._topOf.size;
+  }
+
+  /** Notes the route on top of each navigator along the shown chain; returns the navigators walked. */
+  private follow(state: AnyNavigationState | undefined): Set<string> {
+    const walked = new Set<string>();
     let moved = false;
     let movedAgain = false;
     let current: AnyNavigationState | undefined = state;
@@ -37,6 +57,7 @@ class TapGate {
       if (!top) break;
       const navigator = current.key ?? '';
       const shown = top.key ?? top.name;
+      walked.add(navigator);
       if (this._topOf.get(navigator) !== shown) {
         if (this._topOf.has(navigator)) movedAgain = true;
         this._topOf.set(navigator, shown);
@@ -44,11 +65,10 @@ class TapGate {
       }
       current = top.state;
     }
-    if (!moved) return;
     // Navigators seen for the first time show their first pages: when the entry drew the first
     // screen before its navigator was there, the navigator's report of it is no change.
-    if (!movedAgain && this._drawnByEntry) return;
-    this.changed();
+    if (moved && (movedAgain || !this._drawnByEntry)) this.changed();
+    return walked;
   }
 
   /**
