@@ -1,6 +1,9 @@
 // The order road, splash → log-in → home → menu → category → product → steps → cart → pay → home:
 // every request it sends, with the ones asked twice; and "a day of orders": the page's memory after
 // one order and after ten.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { addMenuCatalogue, MENU_SITE } from '../../e2e/tests/menu_catalogue';
@@ -165,16 +168,55 @@ export async function roadSection(browser: Browser, builds: readonly Served[], r
 
 interface Memory {
   heap: number;
+  /** Of the heap, V8's own code for the app's functions: bytecode, machine code, type feedback. */
+  code: number;
+  /** Of the heap, everything else: the app's objects, strings, closures and their shapes. */
+  data: number;
   nodes: number;
   listeners: number;
 }
 
-/** The page's JS heap and DOM nodes once garbage is collected. */
-async function memory(cdp: CDPSession): Promise<Memory> {
+/** The sizes of a heap snapshot's nodes of the JS heap, by node type (the page's DOM and other native nodes left out). */
+async function heapByType(cdp: CDPSession, keepAs: string | undefined): Promise<Map<string, number>> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const text = chunks.join('');
+  // BENCH_HEAP=dir keeps the snapshots, to open in DevTools' Memory panel.
+  if (keepAs && process.env.BENCH_HEAP) writeFileSync(path.join(process.env.BENCH_HEAP, `${keepAs}.heapsnapshot`), text);
+  const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const sizes = new Map<string, number>();
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const type = typeNames[snapshot.nodes[at + typeAt]];
+    if (type === 'native' || type === 'synthetic') continue;
+    sizes.set(type, (sizes.get(type) ?? 0) + snapshot.nodes[at + sizeAt]);
+  }
+  return sizes;
+}
+
+/**
+ * The page's JS heap and DOM nodes once garbage is collected, and the heap split in two from a
+ * snapshot: V8's code grows as the app's functions run hot (compiled again, optimised, with more
+ * type feedback), up to a bound set by the app's code (a compiled form per function and tier), not
+ * by the orders made; the rest is what the app keeps.
+ */
+async function memory(cdp: CDPSession, keepAs?: string): Promise<Memory> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const byType = await heapByType(cdp, keepAs);
+  const code = byType.get('code') ?? 0;
+  const data = [...byType].reduce((sum, [type, size]) => (type === 'code' ? sum : sum + size), 0);
+  return { heap: usedSize, code, data, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
 interface Day {
@@ -186,14 +228,16 @@ async function dayOfOrders(browser: Browser, build: Served): Promise<Day> {
   const { page, cdp } = await roadPage(browser, build);
   try {
     const recorder = await recordRequests(cdp, new URL(build.url).origin);
+    await cdp.send('HeapProfiler.enable');
     await logIn(page, build.url);
+    const keepAs = (orders: number) => `day-${build.label.replace(/\W+/g, '_')}-${Date.now()}-after-${orders}`;
     let afterOne: Memory | undefined;
     for (let order = 1; order <= 10; order += 1) {
       await orderFromHome(page);
       await recorder.quiet();
-      if (order === 1) afterOne = await memory(cdp);
+      if (order === 1) afterOne = await memory(cdp, keepAs(1));
     }
-    return { afterOne: afterOne as Memory, afterTen: await memory(cdp) };
+    return { afterOne: afterOne as Memory, afterTen: await memory(cdp, keepAs(10)) };
   } finally {
     await page.context().close();
   }
@@ -213,18 +257,25 @@ export async function daySection(browser: Browser, builds: readonly Served[], ru
   }
   const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
   const growth = (day: Day, key: keyof Memory) => (100 * (day.afterTen[key] - day.afterOne[key])) / day.afterOne[key];
-  const lines = [`A day of orders: the order road from home ten times in one page, loopback (medians and worst of ${dayRuns} runs; ${loads})`];
+  const lines = [
+    `A day of orders: the order road from home ten times in one page, loopback (medians and worst of ${dayRuns} runs; ${loads})`,
+    "  The JS heap after a forced garbage collection, then split by a heap snapshot: V8's code for the app's functions (bytecode,",
+    '  machine code, type feedback) grows while they run hot, up to a bound set by the app\'s code, not by the orders; the rest is',
+    '  what the app keeps (its objects, strings, closures and their shapes).',
+  ];
   for (const build of builds) {
     const list = days.get(build.label) as Day[];
     const mid = (pick: (day: Day) => number) => median(list.map(pick));
     const worst = (key: keyof Memory) => Math.max(...list.map((day) => growth(day, key)));
+    const figure = (key: keyof Memory, format: (value: number) => string) =>
+      `${format(mid((d) => d.afterOne[key]))} → ${format(mid((d) => d.afterTen[key]))} (${mid((d) => growth(d, key)).toFixed(1)} %, worst ${worst(key).toFixed(1)} %)`;
     lines.push(
-      `  ${build.label}: JS heap ${mb(mid((d) => d.afterOne.heap))} after 1 order, ${mb(mid((d) => d.afterTen.heap))} after 10 ` +
-        `(${mid((d) => growth(d, 'heap')).toFixed(1)} %, worst ${worst('heap').toFixed(1)} %); DOM nodes ${mid((d) => d.afterOne.nodes)} → ${mid((d) => d.afterTen.nodes)} ` +
-        `(${mid((d) => growth(d, 'nodes')).toFixed(1)} %, worst ${worst('nodes').toFixed(1)} %); event listeners ${mid((d) => d.afterOne.listeners)} → ${mid((d) => d.afterTen.listeners)}`,
+      `  ${build.label}: JS heap after 1 order → after 10: ${figure('heap', mb)}; DOM nodes ${figure('nodes', String)}; ` +
+        `event listeners ${mid((d) => d.afterOne.listeners)} → ${mid((d) => d.afterTen.listeners)}`,
+      `    of the heap: V8's code ${figure('code', mb)}; what the app keeps ${figure('data', mb)}`,
     );
-    const within = (key: keyof Memory) => mid((d) => growth(d, key)) <= 10;
-    lines.push(`    goal within 10 %: heap ${within('heap') ? 'met' : 'NOT met'}, DOM nodes ${within('nodes') ? 'met' : 'NOT met'} (worst run: heap ${worst('heap') <= 10 ? 'met' : 'NOT met'}, DOM nodes ${worst('nodes') <= 10 ? 'met' : 'NOT met'})`);
+    const verdict = (key: keyof Memory) => `${mid((d) => growth(d, key)) <= 10 ? 'met' : 'NOT met'} (worst run ${worst(key) <= 10 ? 'met' : 'NOT met'})`;
+    lines.push(`    goal within 10 %: JS heap ${verdict('heap')}, DOM nodes ${verdict('nodes')}, what the app keeps ${verdict('data')}`);
   }
   return lines;
 }
