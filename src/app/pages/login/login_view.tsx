@@ -1,13 +1,16 @@
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
+import { PictureHeading } from '#/app/page_frame';
 import { LoginController } from '#/app/pages/login/login_controller';
+import { APP_TITLE } from '#/app/utils/app_title';
 import { useKeyboardShown } from '#/app/utils/keyboard_visibility';
 import { h, w } from '#/app/utils/screen_util';
 import { AppColors, AppSpacing } from '#/app/utils/theme';
 import { AppText } from '#/app/widgets/app_text';
 import { ButtonView } from '#/app/widgets/button_view';
+import { KeyboardDismissArea } from '#/app/widgets/keyboard_dismiss_area';
 import { FormView } from '#/app/widgets/form_view';
 import { keyPress } from '#/app/widgets/key_press';
 import { AppImages } from '#/app/widgets/image_assets';
@@ -30,16 +33,18 @@ export function LoginPage() {
     <View testID="page_login" style={styles.page}>
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         {/* A tap outside the fields closes the keyboard. */}
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={{ paddingHorizontal: w(AppSpacing.xl) }}>
+        <KeyboardDismissArea style={{ paddingHorizontal: w(AppSpacing.xl) }}>
           <View style={{ minHeight: screenHeight, justifyContent: 'center' }}>
             <View style={{ height: insets.top + screenHeight * 0.1 }} />
-            <Image
-              source={AppImages.logo}
-              accessible={false}
-              accessibilityIgnoresInvertColors
-              resizeMode="contain"
-              style={[styles.logo, { height: screenHeight * 0.165 }]}
-            />
+            <PictureHeading testID="login_logo" label={APP_TITLE}>
+              <Image
+                source={AppImages.logo}
+                accessible={false}
+                accessibilityIgnoresInvertColors
+                resizeMode="contain"
+                style={[styles.logo, { height: screenHeight * 0.165 }]}
+              />
+            </PictureHeading>
             <View style={{ height: screenHeight * 0.1 }} />
             <FormView testID="login_form" style={{ gap: h(AppSpacing.xl) }}>
               <FormFieldView testID="login_email" field={controller.emailController} />
@@ -73,7 +78,7 @@ export function LoginPage() {
             </Pressable>
           </View>
           <View style={{ height: screenHeight * 0.2 }} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <View testID="login_bottom" style={[styles.bottom, { paddingBottom: insets.bottom + h(AppSpacing.lg), paddingHorizontal: w(AppSpacing.xl) }]}>
         {keyboardShown ? null : (

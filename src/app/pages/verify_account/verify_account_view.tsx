@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import type { PageProps, RouteData } from '#/app/page_props';
 import { VerifyAccountController, type AccountToVerify } from '#/app/pages/verify_account/verify_account_controller';
 import { h, w } from '#/app/utils/screen_util';
@@ -27,6 +28,7 @@ export function VerifyAccountPage({ data }: PageProps) {
 
 function VerifyAccountPageView(props: { account: AccountToVerify | null }) {
   const { controller, getString } = useViewState(() => new VerifyAccountController(new DataUserRepository(), props.account));
+  const heading = usePageHeading();
   const insets = useSafeAreaInsets();
   const buttonBottom = insets.bottom + h(10);
 
@@ -37,7 +39,7 @@ function VerifyAccountPageView(props: { account: AccountToVerify | null }) {
         style={styles.fill}
         contentContainerStyle={[styles.column, { paddingHorizontal: w(20), paddingBottom: buttonBottom + h(40) + h(20) }]}
       >
-        <AppText preset="heading" tx="confirm_email_content" style={[styles.centred, { marginTop: h(AppSpacing.xl) }]} />
+        <AppText ref={heading} accessibilityRole="header" preset="heading" tx="confirm_email_content" style={[styles.centred, { marginTop: h(AppSpacing.xl) }]} />
         <AppText preset="strong" tx="confirm_email_title" style={[styles.centred, { marginTop: h(AppSpacing.lg) }]} />
         <View style={{ marginTop: h(30) }}>
           <CrossPlatformSvgView testID="verify_account_picture" assetName="assets/images/ic_email.svg" width={w(104)} height={h(88)} />

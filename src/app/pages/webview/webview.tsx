@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageHeading } from '#/app/page_frame';
 import { useDialogTitleId } from '#/app/utils/dialog/dialog_title';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
@@ -46,6 +47,7 @@ export function WebViewPage({ data }: WebViewPageProps) {
   const clearance = useCartButtonClearance();
   // Opened as the terms layer, the page is a dialog named by its title.
   const titleId = useDialogTitleId();
+  const heading = usePageHeading();
 
   // Closes this page on the navigator that holds it; a quick second tap must not close another.
   const onBack = useGatedTap(() => {
@@ -58,7 +60,7 @@ export function WebViewPage({ data }: WebViewPageProps) {
     <View testID="webview_page" style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={[styles.barRow, { height: BAR_HEIGHT }]}>
-          <Text testID="webview_title" nativeID={titleId} accessibilityRole={title ? 'header' : undefined} numberOfLines={1} style={[styles.title, { fontSize: sp(18), marginHorizontal: BAR_HEIGHT }]}>
+          <Text ref={title ? heading : undefined} testID="webview_title" nativeID={titleId} accessibilityRole={title ? 'header' : undefined} numberOfLines={1} style={[styles.title, { fontSize: sp(18), marginHorizontal: BAR_HEIGHT }]}>
             {title ?? ''}
           </Text>
           <View style={styles.leading}>

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '#/app/page_props';
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import { Step1 } from '#/app/pages/welcome/steps/step1';
 import { Step2 } from '#/app/pages/welcome/steps/step2';
 import { Step3 } from '#/app/pages/welcome/steps/step3';
@@ -25,6 +26,7 @@ export function WelcomePage(_props: PageProps) {
   const { controller, getString } = useViewState(
     () => new WelcomeController(new DataSiteRepository(), new DataUserRepository(), new DataAppSettingsRepository()),
   );
+  const heading = usePageHeading();
   const insets = useSafeAreaInsets();
   const CurrentStep = steps[controller.indexStep - 1] ?? Step1;
   const buttonHeight = h(40);
@@ -44,7 +46,7 @@ export function WelcomePage(_props: PageProps) {
         contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(20), paddingBottom: insets.bottom + h(24) }}
         keyboardShouldPersistTaps="handled"
       >
-        <Text testID="welcome_title" accessibilityRole="header" style={[styles.title, { fontSize: sp(24) }]}>
+        <Text ref={heading} testID="welcome_title" accessibilityRole="header" style={[styles.title, { fontSize: sp(24) }]}>
           {getString('welcome_title')}
         </Text>
         <Text style={[styles.description, { fontSize: sp(14), marginTop: h(10), lineHeight: sp(20) }]}>
