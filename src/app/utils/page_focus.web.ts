@@ -36,8 +36,16 @@ export const pageFocus: PageFocus = {
 
   restoreFocus(control) {
     const element = asElement(control);
-    if (element === null || !isShown(element)) return false;
-    element.focus();
-    return document.activeElement === element;
+    if (element === null) return false;
+    // A list may have drawn its rows anew while its page was covered: the control is the one with the same id.
+    const id = element.getAttribute('data-testid');
+    const target = isShown(element)
+      ? element
+      : id === null
+        ? undefined
+        : [...document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`)].find(isShown);
+    if (target === undefined) return false;
+    target.focus();
+    return document.activeElement === target;
   },
 };
