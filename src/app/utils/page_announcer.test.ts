@@ -20,6 +20,7 @@ function fakeFocus() {
   const calls: string[] = [];
   let onFocus: ((control: object) => void) | undefined;
   const gone = new Set<object>();
+  const keeps = { now: false };
   const focus: PageFocus = {
     setTitle: (title) => calls.push(`title ${title}`),
     focusHeading: (heading) => calls.push(`heading ${(heading as { id: string }).id}`),
@@ -27,6 +28,7 @@ function fakeFocus() {
       onFocus = listener;
       return () => undefined;
     },
+    keepsFocus: () => keeps.now,
     restoreFocus: (control) => {
       if (gone.has(control)) return false;
       calls.push(`back to ${(control as { id: string }).id}`);
@@ -43,6 +45,7 @@ function fakeFocus() {
       return control;
     },
     gone: (control: object) => gone.add(control),
+    keeps,
   };
 }
 
@@ -142,6 +145,19 @@ describe('PageAnnouncer', () => {
     go(stack(['home', stack('tabs')], 'cart'));
     go(stack(['home', stack('tabs')]));
     expect(calls.filter((call) => !call.startsWith('title')).slice(-1)).toEqual(['heading tabs_title']);
+  });
+
+  test('a tab that brings its panel back over a nested page keeps the focus', () => {
+    const { go, heading, calls, focusOn, keeps } = setUp();
+    go(stack('login'));
+    heading('tabs');
+    go(stack(['home', stack('tabs')]));
+    focusOn('home_settings_button');
+    go(stack(['home', stack('tabs', 'settings')]));
+    focusOn('home_tab_1');
+    keeps.now = true;
+    go(stack(['home', stack('tabs')]));
+    expect(calls.filter((call) => !call.startsWith('title'))).toEqual(['heading tabs_title']);
   });
 
   test('the states of one navigation are settled once, on the last', () => {

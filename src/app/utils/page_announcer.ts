@@ -35,7 +35,8 @@ interface FrameEntry {
  * navigator: the tab's title names the page, and the focus goes to its heading, or back to the
  * control that had it when the user returns to a page. A page inside a nested navigator takes the
  * heading of the page around it when it draws none of its own (the payment steps under the step
- * title). The first page of the app keeps the focus where the browser starts.
+ * title). The first page of the app keeps the focus where the browser starts, and a tab that brings
+ * its panel back (the home tab bar over a page of the home navigator) keeps it too.
  */
 export class PageAnnouncer {
   private readonly _frames = new Map<string, FrameEntry>();
@@ -109,7 +110,7 @@ export class PageAnnouncer {
     const first = this._top === undefined;
     this._top = top;
     this._headingDue = false;
-    if (first || top === undefined) return;
+    if (first || top === undefined || this._focus.keepsFocus()) return;
     const back = this._frames.get(top)?.lastFocused;
     if (back && this._focus.restoreFocus(back)) return;
     this._headingDue = true;

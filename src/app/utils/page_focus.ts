@@ -27,6 +27,11 @@ export const pageFocus = {
     return () => undefined;
   },
 
+  /** Whether the control in focus keeps it through the navigation it caused (a tab, which shows its panel). */
+  keepsFocus(): boolean {
+    return false;
+  },
+
   /** Gives the focus back to a control of a page shown again; false when it is gone or hidden. */
   restoreFocus(_control: object): boolean {
     return false;

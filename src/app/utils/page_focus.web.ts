@@ -34,6 +34,11 @@ export const pageFocus: PageFocus = {
     return () => document.removeEventListener('focusin', listener);
   },
 
+  keepsFocus() {
+    const active = document.activeElement;
+    return active instanceof HTMLElement && active.getAttribute('role') === 'tab' && isShown(active);
+  },
+
   restoreFocus(control) {
     const element = asElement(control);
     if (element === null) return false;

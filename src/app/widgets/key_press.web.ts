@@ -1,10 +1,11 @@
-import type { KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 
 import { isPressKey } from '#/app/widgets/press_key';
+import { TYPE_AHEAD_MS, typeAheadIndex } from '#/app/widgets/type_ahead';
 
-import type { KeyPressKind } from './key_press';
+import type { KeyPressKind, ListKeysOptions, RovingRole } from './key_press';
 
-export type { KeyPressKind };
+export type { KeyPressKind, ListKeysOptions, RovingRole };
 
 /**
  * react-native-web runs a press on Enter for every role, and on Space only for buttons; a link
@@ -33,21 +34,85 @@ export function openKeys(onOpen: () => void): object {
   };
 }
 
-export function listKeys(): object {
+// Frames a long list may take to draw an entry it was asked to bring into view.
+const REVEAL_FRAMES = 60;
+
+/** Focuses the entry at `index`, once the list has drawn it. */
+function focusEntry(list: HTMLElement, index: number, reveal: (index: number) => void): void {
+  const find = () => list.querySelector<HTMLElement>(`[role="option"][aria-posinset="${index + 1}"]`);
+  const drawn = find();
+  if (drawn !== null) {
+    drawn.focus();
+    return;
+  }
+  reveal(index);
+  let frames = 0;
+  const poll = () => {
+    const entry = find();
+    if (entry !== null) entry.focus();
+    else if ((frames += 1) < REVEAL_FRAMES) requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+export function useListKeys({ labels, reveal }: ListKeysOptions): object {
+  const typed = useRef({ text: '', at: 0 });
   return {
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
-      const entries = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')];
-      if (entries.length === 0) return;
-      const at = entries.findIndex((entry) => entry === document.activeElement);
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const list = event.currentTarget;
+      const active = document.activeElement;
+      const current = active instanceof HTMLElement && list.contains(active) ? Number(active.getAttribute('aria-posinset') ?? 0) - 1 : -1;
+      const last = labels.length - 1;
+      let next: number | null = null;
+      if (event.key === 'ArrowDown') next = Math.min(current + 1, last);
+      else if (event.key === 'ArrowUp') next = Math.max(current - 1, 0);
+      else if (event.key === 'Home') next = 0;
+      else if (event.key === 'End') next = last;
+      // Letters move by name; a space is the entry's own (it chooses it).
+      else if (event.key.length === 1 && event.key !== ' ') {
+        const now = Date.now();
+        const text = now - typed.current.at < TYPE_AHEAD_MS ? typed.current.text + event.key : event.key;
+        typed.current = { text, at: now };
+        event.preventDefault();
+        const found = typeAheadIndex(labels, text, current);
+        if (found >= 0) next = found;
+      }
+      if (next === null || last < 0) return;
+      event.preventDefault();
+      focusEntry(list, next, reveal);
+    },
+  };
+}
+
+const ROVING_KEYS: Readonly<Record<RovingRole, { next: readonly string[]; previous: readonly string[] }>> = {
+  // A radio group takes all four arrows; a tab list lies in a row.
+  radio: { next: ['ArrowRight', 'ArrowDown'], previous: ['ArrowLeft', 'ArrowUp'] },
+  tab: { next: ['ArrowRight'], previous: ['ArrowLeft'] },
+};
+
+export function rovingKeys(role: RovingRole, onMove: (index: number) => void): object {
+  const keys = ROVING_KEYS[role];
+  return {
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      const items = [...event.currentTarget.querySelectorAll<HTMLElement>(`[role="${role}"]`)];
+      const at = items.findIndex((item) => item === document.activeElement);
+      if (at < 0) return;
+      const last = items.length - 1;
       const next =
-        event.key === 'ArrowDown' ? Math.min(at + 1, entries.length - 1)
-        : event.key === 'ArrowUp' ? Math.max(at - 1, 0)
+        keys.next.includes(event.key) ? (at === last ? 0 : at + 1)
+        : keys.previous.includes(event.key) ? (at === 0 ? last : at - 1)
         : event.key === 'Home' ? 0
-        : event.key === 'End' ? entries.length - 1
+        : event.key === 'End' ? last
         : null;
       if (next === null) return;
       event.preventDefault();
-      entries[next]?.focus();
+      items[next]?.focus();
+      onMove(next);
     },
   };
+}
+
+export function rovingItem(index: number, chosenIndex: number): object {
+  return { tabIndex: index === (chosenIndex >= 0 ? chosenIndex : 0) ? 0 : -1 };
 }

@@ -10,7 +10,7 @@ import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { ChartView } from '#/app/widgets/chart_view';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
-import { keyPress } from '#/app/widgets/key_press';
+import { keyPress, rovingItem, rovingKeys } from '#/app/widgets/key_press';
 
 const vexoLogo = require('../../../../../assets/images/ic_vexo.png');
 
@@ -23,6 +23,7 @@ function PaymentStep1View() {
   const scope = usePaymentScope();
   const { controller, getString } = useViewState(() => new PaymentStep1Controller(scope.order, scope.bloc));
   useRouteNotices({ onPopNext: () => controller.onPopNext() });
+  const chosenSlot = PICK_UP_SLOTS.findIndex((slot) => slot.id === controller.idHourSelected);
   return (
     <ScrollView testID="page_payment_step1" style={styles.page} contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(30) }}>
       <PaymentTotalLine order={controller.order} />
@@ -36,9 +37,10 @@ function PaymentStep1View() {
         showsHorizontalScrollIndicator={false}
         accessibilityRole="radiogroup"
         accessibilityLabel={getString('pick_my_order')}
+        {...rovingKeys('radio', (index) => controller.selectedHour(PICK_UP_SLOTS[index]))}
         contentContainerStyle={{ gap: w(10) }}
       >
-        {PICK_UP_SLOTS.map((slot) => {
+        {PICK_UP_SLOTS.map((slot, index) => {
           const chosen = slot.id === controller.idHourSelected;
           return (
             <Pressable
@@ -48,6 +50,7 @@ function PaymentStep1View() {
               accessibilityLabel={slot.time}
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
+              {...rovingItem(index, chosenSlot)}
               onPress={() => controller.slotClick.throttle(slot)}
               {...keyPress('toggle', () => controller.selectedHour(slot))}
               style={[
