@@ -50,7 +50,7 @@ function PaymentStep3View({ orderJson }: { orderJson: unknown }) {
         {getString('internet_order')}
       </Text>
       <View style={{ marginTop: h(12) }}>
-        <OrderQrView testID="payment_qr" orderId={order?.id} size={200} />
+        <OrderQrView testID="payment_qr" order={order} size={200} />
       </View>
       <View style={[styles.stretch, { marginTop: h(16) }]}>
         <ChartView />
