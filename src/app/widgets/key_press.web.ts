@@ -34,35 +34,46 @@ export function openKeys(onOpen: () => void): object {
   };
 }
 
-// Frames a long list may take to draw an entry it was asked to bring into view.
-const REVEAL_FRAMES = 60;
+// The entry a key asked for that the list had not drawn yet: the focus goes to it once drawn.
+let awaited: MutationObserver | undefined;
 
-/** Focuses the entry at `index`, once the list has drawn it. */
+/**
+ * Focuses the entry at `index`. One the list has not drawn is brought into view first; meanwhile the
+ * list itself keeps the focus (the entry it left may go as the list scrolls), so further keys reach it.
+ */
 function focusEntry(list: HTMLElement, index: number, reveal: (index: number) => void): void {
+  awaited?.disconnect();
+  awaited = undefined;
   const find = () => list.querySelector<HTMLElement>(`[role="option"][aria-posinset="${index + 1}"]`);
   const drawn = find();
   if (drawn !== null) {
     drawn.focus();
     return;
   }
-  reveal(index);
-  let frames = 0;
-  const poll = () => {
+  if (!list.hasAttribute('tabindex')) list.setAttribute('tabindex', '-1');
+  list.focus();
+  const observer = new MutationObserver(() => {
     const entry = find();
-    if (entry !== null) entry.focus();
-    else if ((frames += 1) < REVEAL_FRAMES) requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
+    if (entry === null) return;
+    observer.disconnect();
+    if (awaited === observer) awaited = undefined;
+    if (list.contains(document.activeElement)) entry.focus();
+  });
+  observer.observe(list, { childList: true, subtree: true });
+  awaited = observer;
+  reveal(index);
 }
 
 export function useListKeys({ labels, reveal }: ListKeysOptions): object {
-  const typed = useRef({ text: '', at: 0 });
+  // What was typed for the type-ahead, and the entry the keys last moved to.
+  const keys = useRef({ typed: '', at: 0, index: -1 });
   return {
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       const list = event.currentTarget;
       const active = document.activeElement;
-      const current = active instanceof HTMLElement && list.contains(active) ? Number(active.getAttribute('aria-posinset') ?? 0) - 1 : -1;
+      const place = active instanceof HTMLElement && active !== list && list.contains(active) ? Number(active.getAttribute('aria-posinset') ?? 0) - 1 : -1;
+      const current = place >= 0 ? place : keys.current.index;
       const last = labels.length - 1;
       let next: number | null = null;
       if (event.key === 'ArrowDown') next = Math.min(current + 1, last);
@@ -72,14 +83,15 @@ export function useListKeys({ labels, reveal }: ListKeysOptions): object {
       // Letters move by name; a space is the entry's own (it chooses it).
       else if (event.key.length === 1 && event.key !== ' ') {
         const now = Date.now();
-        const text = now - typed.current.at < TYPE_AHEAD_MS ? typed.current.text + event.key : event.key;
-        typed.current = { text, at: now };
+        const typed = now - keys.current.at < TYPE_AHEAD_MS ? keys.current.typed + event.key : event.key;
+        keys.current = { ...keys.current, typed, at: now };
         event.preventDefault();
-        const found = typeAheadIndex(labels, text, current);
+        const found = typeAheadIndex(labels, typed, current);
         if (found >= 0) next = found;
       }
       if (next === null || last < 0) return;
       event.preventDefault();
+      keys.current.index = next;
       focusEntry(list, next, reveal);
     },
   };

@@ -36,7 +36,7 @@ function HomeTabsPageView() {
         <View style={[styles.topRow, { height: h(56) }]}>
           <View style={styles.logoBox} pointerEvents="none">
             <PictureHeading testID="home_tabs_logo" label={APP_TITLE}>
-              <Image source={logo} accessible={false} contentFit="contain" style={{ width: w(120), height: h(36) }} accessibilityIgnoresInvertColors />
+              <Image source={logo} accessible={false} accessibilityLabel="" contentFit="contain" style={{ width: w(120), height: h(36) }} accessibilityIgnoresInvertColors />
             </PictureHeading>
           </View>
           <TopBarIcon
