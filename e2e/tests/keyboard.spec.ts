@@ -229,4 +229,25 @@ test.describe('keyboard', () => {
     await expect(page.getByRole('listbox')).toHaveCount(0);
     await expect(page.getByTestId('tab_menu_sites_value')).toHaveText('Zinc');
   });
+
+  test('the focus ring is 2 px, a dark line round a white one, on light and dark controls alike', async ({ page }) => {
+    await openLogIn(page);
+    const ring = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement as Element);
+        return { id: document.activeElement?.getAttribute('data-testid'), outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`, halo: style.boxShadow };
+      });
+    const expected = { outline: 'solid 2px rgb(34, 43, 69)', halo: 'rgb(255, 255, 255) 0px 0px 0px 2px' };
+    // A field, the red button and a link on the white page; then a field on the light grey form page.
+    for (const control of ['login_email', 'login_sign_in', 'login_forgot_password']) {
+      await page.getByTestId(control).focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      expect(await ring()).toEqual({ id: control, ...expected });
+    }
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('page_forgot_password')).toBeVisible();
+    await page.getByTestId('forgot_password_email').focus();
+    expect(await ring()).toEqual({ id: 'forgot_password_email', ...expected });
+  });
 });
