@@ -29,6 +29,7 @@ function fakeFocus() {
       return () => undefined;
     },
     keepsFocus: () => keeps.now,
+    isShown: (control) => !gone.has(control),
     restoreFocus: (control) => {
       if (gone.has(control)) return false;
       calls.push(`back to ${(control as { id: string }).id}`);
@@ -145,6 +146,25 @@ describe('PageAnnouncer', () => {
     go(stack(['home', stack('tabs')], 'cart'));
     go(stack(['home', stack('tabs')]));
     expect(calls.filter((call) => !call.startsWith('title')).slice(-1)).toEqual(['heading tabs_title']);
+  });
+
+  test('a control the page or the user focused as the page opened keeps the focus, and gets it back on return', () => {
+    const { announcer, go, heading, calls, focusOn, gone } = setUp();
+    go(stack('login'));
+    heading('otp');
+    announcer.navigated(stack('login', 'otp'));
+    focusOn('otp_code');
+    jest.runOnlyPendingTimers();
+    go(stack('login', 'otp', 'reset'));
+    go(stack('login', 'otp'));
+    expect(calls.filter((call) => !call.startsWith('title'))).toEqual(['back to otp_code']);
+
+    // A control of the page that went (a dialog's opener given the focus back) does not count.
+    heading('home');
+    announcer.navigated(stack('home'));
+    gone(focusOn('otp_resend'));
+    jest.runOnlyPendingTimers();
+    expect(calls.filter((call) => !call.startsWith('title')).slice(-1)).toEqual(['heading home_title']);
   });
 
   test('a tab that brings its panel back over a nested page keeps the focus', () => {

@@ -44,6 +44,8 @@ export class PageAnnouncer {
   private _top: string | undefined;
   private _headingDue = false;
   private _settle: ReturnType<typeof setTimeout> | undefined;
+  /** A control the page or the user gave the focus to after the navigation, before it was settled. */
+  private _placed: object | undefined;
   private _stopWatching: (() => void) | undefined;
 
   constructor(private readonly _focus: PageFocus) {}
@@ -54,10 +56,15 @@ export class PageAnnouncer {
     this._stopWatching ??= this._focus.watchFocus((control) => {
       // Focus placed on the page (by the user or the page) stands: no heading takes it later.
       this._headingDue = false;
+      if (this._settle !== undefined) {
+        this._placed = control;
+        return;
+      }
       const top = this._top === undefined ? undefined : this._frames.get(this._top);
       if (top) top.lastFocused = control;
     });
     if (this._settle !== undefined) return;
+    this._placed = undefined;
     this._settle = setTimeout(() => {
       this._settle = undefined;
       this._settled();
@@ -110,6 +117,12 @@ export class PageAnnouncer {
     const first = this._top === undefined;
     this._top = top;
     this._headingDue = false;
+    const placed = this._placed;
+    this._placed = undefined;
+    if (placed !== undefined && top !== undefined && this._focus.isShown(placed)) {
+      this._entry(top).lastFocused = placed;
+      return;
+    }
     if (first || top === undefined || this._focus.keepsFocus()) return;
     const back = this._frames.get(top)?.lastFocused;
     if (back && this._focus.restoreFocus(back)) return;

@@ -32,6 +32,11 @@ export const pageFocus = {
     return false;
   },
 
+  /** Whether a control is on screen, in a page on show. */
+  isShown(_control: object): boolean {
+    return false;
+  },
+
   /** Gives the focus back to a control of a page shown again; false when it is gone or hidden. */
   restoreFocus(_control: object): boolean {
     return false;

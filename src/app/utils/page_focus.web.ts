@@ -34,6 +34,11 @@ export const pageFocus: PageFocus = {
     return () => document.removeEventListener('focusin', listener);
   },
 
+  isShown(control) {
+    const element = asElement(control);
+    return element !== null && isShown(element);
+  },
+
   keepsFocus() {
     const active = document.activeElement;
     return active instanceof HTMLElement && active.getAttribute('role') === 'tab' && isShown(active);

@@ -34,39 +34,48 @@ export function openKeys(onOpen: () => void): object {
   };
 }
 
-// The entry a key asked for that the list had not drawn yet: the focus goes to it once drawn.
-let awaited: MutationObserver | undefined;
+const entryOf = (list: HTMLElement, index: number) => list.querySelector<HTMLElement>(`[role="option"][aria-posinset="${index + 1}"]`);
 
 /**
- * Focuses the entry at `index`. One the list has not drawn is brought into view first; meanwhile the
- * list itself keeps the focus (the entry it left may go as the list scrolls), so further keys reach it.
+ * Keeps the keyboard in a long list while it draws and drops rows as it scrolls: when the entry in
+ * focus goes with its row, or the entry the keys asked for is drawn at last, the focus goes to that
+ * entry (or to the list itself meanwhile), so further keys still reach the list.
  */
+function keepFocusIn(list: HTMLElement, wanted: () => number): MutationObserver {
+  const observer = new MutationObserver(() => {
+    if (!list.isConnected) {
+      observer.disconnect();
+      return;
+    }
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && active !== list) return;
+    const entry = entryOf(list, wanted());
+    if (entry !== null) entry.focus();
+    else if (active !== list) list.focus();
+  });
+  observer.observe(list, { childList: true, subtree: true });
+  return observer;
+}
+
+/** Focuses the entry at `index`; one the list has not drawn is brought into view, the list holding the focus meanwhile. */
 function focusEntry(list: HTMLElement, index: number, reveal: (index: number) => void): void {
-  awaited?.disconnect();
-  awaited = undefined;
-  const find = () => list.querySelector<HTMLElement>(`[role="option"][aria-posinset="${index + 1}"]`);
-  const drawn = find();
+  const drawn = entryOf(list, index);
   if (drawn !== null) {
     drawn.focus();
     return;
   }
   if (!list.hasAttribute('tabindex')) list.setAttribute('tabindex', '-1');
   list.focus();
-  const observer = new MutationObserver(() => {
-    const entry = find();
-    if (entry === null) return;
-    observer.disconnect();
-    if (awaited === observer) awaited = undefined;
-    if (list.contains(document.activeElement)) entry.focus();
-  });
-  observer.observe(list, { childList: true, subtree: true });
-  awaited = observer;
   reveal(index);
 }
 
 export function useListKeys({ labels, reveal }: ListKeysOptions): object {
-  // What was typed for the type-ahead, and the entry the keys last moved to.
-  const keys = useRef({ typed: '', at: 0, index: -1 });
+  // What was typed for the type-ahead, the entry the keys last moved to, and the list they watch.
+  const keys = useRef<{ typed: string; at: number; index: number; watched?: { list: HTMLElement; observer: MutationObserver } }>({
+    typed: '',
+    at: 0,
+    index: -1,
+  });
   return {
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -84,7 +93,8 @@ export function useListKeys({ labels, reveal }: ListKeysOptions): object {
       else if (event.key.length === 1 && event.key !== ' ') {
         const now = Date.now();
         const typed = now - keys.current.at < TYPE_AHEAD_MS ? keys.current.typed + event.key : event.key;
-        keys.current = { ...keys.current, typed, at: now };
+        keys.current.typed = typed;
+        keys.current.at = now;
         event.preventDefault();
         const found = typeAheadIndex(labels, typed, current);
         if (found >= 0) next = found;
@@ -92,6 +102,10 @@ export function useListKeys({ labels, reveal }: ListKeysOptions): object {
       if (next === null || last < 0) return;
       event.preventDefault();
       keys.current.index = next;
+      if (keys.current.watched?.list !== list) {
+        keys.current.watched?.observer.disconnect();
+        keys.current.watched = { list, observer: keepFocusIn(list, () => keys.current.index) };
+      }
       focusEntry(list, next, reveal);
     },
   };

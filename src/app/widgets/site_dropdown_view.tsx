@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
@@ -131,9 +131,19 @@ function SiteList(props: {
   // The rows are alike (one line each): once the first is measured, the list knows where any row lies,
   // so a key can bring in a row far down that was never drawn.
   const [rowHeight, setRowHeight] = useState<number | null>(null);
+  // An entry asked for before that is brought in once the rows are measured.
+  const awaited = useRef<number | null>(null);
+  useEffect(() => {
+    if (rowHeight === null || awaited.current === null) return;
+    list.current?.scrollToIndex({ index: awaited.current, viewPosition: 0.5, animated: false });
+    awaited.current = null;
+  }, [rowHeight]);
   const keys = useListKeys({
     labels: props.sites.map((site) => siteLabel(site, props.translate)),
-    reveal: (index) => list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false }),
+    reveal: (index) => {
+      if (rowHeight === null) awaited.current = index;
+      else list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+    },
   });
   return (
     <View
@@ -149,7 +159,7 @@ function SiteList(props: {
         ref={list}
         data={props.sites}
         getItemLayout={rowHeight === null ? undefined : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-        // Asked before the first row is measured: near enough, and the focus follows once the row is drawn.
+        // Should the list still not know a row's place, near enough: the focus follows once the row is drawn.
         onScrollToIndexFailed={(info) => list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false })}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => {
