@@ -175,7 +175,7 @@ function SiteList(props: {
               {...placeOf(index, props.sites.length)}
               onLayout={index === 0 && rowHeight === null ? (event) => setRowHeight(event.nativeEvent.layout.height) : undefined}
               onPress={() => choose(item)}
-              {...keyPress('toggle', () => props.onChoose(item))}
+              {...keyPress('toggle', () => choose(item))}
               style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
             >
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.itemText, selected && styles.itemSelected]}>

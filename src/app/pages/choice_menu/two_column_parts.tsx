@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } f
 import { usePageHeading } from '#/app/page_frame';
 import { ListMotion } from '#/app/pages/choice_menu/list_motion';
 import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { AppColors, AppFonts, TITLE_MAX_LINES } from '#/app/utils/theme';
 
 /** The side space, the space between the columns and between the rows, in design units. */
 export const SIDE = 16;
@@ -43,7 +43,14 @@ export function GridTitleView({ testID, title, onLayout }: { testID: string; tit
   const heading = usePageHeading();
   return (
     <View style={{ paddingHorizontal: w(SIDE), paddingTop: h(12) }} onLayout={onLayout}>
-      <Text ref={heading} testID={`${testID}_title`} accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+      <Text
+        ref={heading}
+        testID={`${testID}_title`}
+        accessibilityRole="header"
+        numberOfLines={TITLE_MAX_LINES}
+        ellipsizeMode="tail"
+        style={[styles.title, { fontSize: sp(18) }]}
+      >
         {title}
       </Text>
     </View>

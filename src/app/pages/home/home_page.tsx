@@ -102,7 +102,7 @@ function TabBarItem(props: { item: TabItem; selected: boolean; chosenIndex: numb
       accessibilityState={{ selected: props.selected }}
       aria-selected={props.selected}
       onPress={onPress}
-      {...keyPress('toggle', props.onPress)}
+      {...keyPress('toggle', onPress)}
       {...rovingItem(props.item.index, props.chosenIndex)}
       style={styles.tab}
     >

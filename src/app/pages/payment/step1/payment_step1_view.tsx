@@ -52,7 +52,7 @@ function PaymentStep1View() {
               aria-checked={chosen}
               {...rovingItem(index, chosenSlot)}
               onPress={() => controller.slotClick.throttle(slot)}
-              {...keyPress('toggle', () => controller.selectedHour(slot))}
+              {...keyPress('toggle', () => controller.slotClick.throttle(slot))}
               style={[
                 styles.slot,
                 { width: w(84), height: w(84), borderRadius: w(12), backgroundColor: chosen ? AppColors.button : AppColors.slotInactive },
