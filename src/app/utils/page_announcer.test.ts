@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { documentTitleOf, PageAnnouncer, shownRouteKeys } from '#/app/utils/page_announcer';
 import type { PageFocus } from '#/app/utils/page_focus';
+import { CLICK_WINDOW_MS } from '#/app/utils/rx_throttle_click';
 
 type State = PartialState<NavigationState>;
 
@@ -53,9 +54,10 @@ function fakeFocus() {
 function setUp() {
   const platform = fakeFocus();
   const announcer = new PageAnnouncer(platform.focus);
+  // A navigation, then the click window during which no control gets the focus back.
   const go = (state: State) => {
     announcer.navigated(state);
-    jest.runOnlyPendingTimers();
+    jest.advanceTimersByTime(CLICK_WINDOW_MS);
   };
   const heading = (key: string, id = `${key}_title`) => announcer.addHeading(key, { id });
   return { ...platform, announcer, go, heading };
@@ -165,6 +167,27 @@ describe('PageAnnouncer', () => {
     gone(focusOn('otp_resend'));
     jest.runOnlyPendingTimers();
     expect(calls.filter((call) => !call.startsWith('title')).slice(-1)).toEqual(['heading home_title']);
+  });
+
+  test('the control the user left gets the focus back only once the click window has passed, unless the focus was placed meanwhile', () => {
+    const { announcer, go, heading, calls, focusOn } = setUp();
+    go(stack('login'));
+    heading('profile');
+    go(stack('profile'));
+    focusOn('profile_personal_card');
+    go(stack('profile', 'edit'));
+    announcer.navigated(stack('profile'));
+    jest.advanceTimersByTime(CLICK_WINDOW_MS - 1);
+    expect(calls.filter((call) => call.startsWith('back'))).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(calls.filter((call) => call.startsWith('back'))).toEqual(['back to profile_personal_card']);
+
+    go(stack('profile', 'edit'));
+    announcer.navigated(stack('profile'));
+    jest.advanceTimersByTime(100);
+    focusOn('profile_password_card');
+    jest.advanceTimersByTime(CLICK_WINDOW_MS);
+    expect(calls.filter((call) => call.startsWith('back'))).toEqual(['back to profile_personal_card']);
   });
 
   test('a tab that brings its panel back over a nested page keeps the focus', () => {

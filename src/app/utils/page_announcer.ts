@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { APP_TITLE } from '#/app/utils/app_title';
 import { pageFocus, type PageFocus } from '#/app/utils/page_focus';
+import { CLICK_WINDOW_MS } from '#/app/utils/rx_throttle_click';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -33,7 +34,8 @@ interface FrameEntry {
 /**
  * Tells the user which page is on top after each navigation, once for every page of every
  * navigator: the tab's title names the page, and the focus goes to its heading, or back to the
- * control that had it when the user returns to a page. A page inside a nested navigator takes the
+ * control that had it when the user returns to a page (once the click window has passed, as a tap
+ * would wait). A page inside a nested navigator takes the
  * heading of the page around it when it draws none of its own (the payment steps under the step
  * title). The first page of the app keeps the focus where the browser starts, and a tab that brings
  * its panel back (the home tab bar over a page of the home navigator) keeps it too.
@@ -46,6 +48,7 @@ export class PageAnnouncer {
   private _settle: ReturnType<typeof setTimeout> | undefined;
   /** A control the page or the user gave the focus to after the navigation, before it was settled. */
   private _placed: object | undefined;
+  private _restore: ReturnType<typeof setTimeout> | undefined;
   private _stopWatching: (() => void) | undefined;
 
   constructor(private readonly _focus: PageFocus) {}
@@ -54,8 +57,9 @@ export class PageAnnouncer {
   navigated(state: AnyState | undefined): void {
     this._shown = shownRouteKeys(state);
     this._stopWatching ??= this._focus.watchFocus((control) => {
-      // Focus placed on the page (by the user or the page) stands: no heading takes it later.
+      // Focus placed on the page (by the user or the page) stands: no heading or control takes it later.
       this._headingDue = false;
+      this._cancelRestore();
       if (this._settle !== undefined) {
         this._placed = control;
         return;
@@ -117,6 +121,7 @@ export class PageAnnouncer {
     const first = this._top === undefined;
     this._top = top;
     this._headingDue = false;
+    this._cancelRestore();
     const placed = this._placed;
     this._placed = undefined;
     if (placed !== undefined && top !== undefined && this._focus.isShown(placed)) {
@@ -125,9 +130,24 @@ export class PageAnnouncer {
     }
     if (first || top === undefined || this._focus.keepsFocus()) return;
     const back = this._frames.get(top)?.lastFocused;
-    if (back && this._focus.restoreFocus(back)) return;
+    if (back) {
+      // Once the click window of the page change has passed: the second key of a quick double press,
+      // meant for the page that went, must not press the control it finds there.
+      this._restore = setTimeout(() => {
+        this._restore = undefined;
+        if (this._focus.restoreFocus(back)) return;
+        this._headingDue = true;
+        this._focusHeading();
+      }, CLICK_WINDOW_MS);
+      return;
+    }
     this._headingDue = true;
     this._focusHeading();
+  }
+
+  private _cancelRestore(): void {
+    if (this._restore !== undefined) clearTimeout(this._restore);
+    this._restore = undefined;
   }
 
   /** Focuses the innermost heading among the pages on show; when none is drawn yet, the first that comes. */
