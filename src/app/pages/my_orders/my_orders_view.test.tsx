@@ -89,7 +89,7 @@ describe('MyOrdersPage', () => {
     await settle();
     tapTwice('my_orders_card_0_eye');
     expect(screen.getByTestId('my_orders_card_0_details')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('my_orders_card_0_cart'));
+    fireEvent.press(screen.getByTestId('my_orders_card_0_cart', { includeHiddenElements: true }));
     expect(screen.queryByTestId('my_orders_card_0_details')).toBeNull();
   });
 
