@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // The benchmark, a section per road: start-up (the web export against a blank Expo app of the same
 // versions, both served by the sample server on loopback, over interleaved cold runs in Chromium), the
-// menu (a fling through 1,000 products) and the cart (200 lines). Not a test: it prints figures.
+// menu (flings by wheel and finger through 1,000 products), the cart (200 lines), the order road's
+// requests and a day of orders' memory. Not a test: it prints figures. With --before REF, the
+// export of that commit is measured too, its runs interleaved with this one's.
 //
-//   npm run bench [-- --runs 15 --slow-runs 9 --road-runs 5 --list-runs 5 --only start,menu,cart --no-build]
+//   npm run bench [-- --runs 15 --slow-runs 9 --road-runs 5 --list-runs 5 --only start,menu,cart,road,day --before main --no-build]
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { BLANK_READY_TEXT, buildBlankApp } from './blank_app.mjs';
+import { buildAt } from './build_at.mjs';
 import { jsSizes, measureRoad, measureStart, SLOW_PROFILE } from './measure.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
@@ -26,18 +29,31 @@ const RUNS = option('runs', 15);
 const SLOW_RUNS = option('slow-runs', 9);
 const ROAD_RUNS = option('road-runs', 5);
 const LIST_RUNS = option('list-runs', 5);
+const ALL_SECTIONS = ['start', 'menu', 'cart', 'road', 'day'];
 const SECTIONS = (() => {
   const at = args.indexOf('--only');
-  const named = at >= 0 ? String(args[at + 1] ?? '').split(',') : ['start', 'menu', 'cart'];
-  for (const name of named) if (!['start', 'menu', 'cart'].includes(name)) throw new Error('--only takes start, menu and/or cart, joined by commas');
+  const named = at >= 0 ? String(args[at + 1] ?? '').split(',') : ALL_SECTIONS;
+  for (const name of named) if (!ALL_SECTIONS.includes(name)) throw new Error(`--only takes ${ALL_SECTIONS.join(', ')}, joined by commas`);
   return new Set(named);
+})();
+/** The commit to compare with, when given. */
+const BEFORE = (() => {
+  const at = args.indexOf('--before');
+  return at >= 0 ? args[at + 1] : undefined;
 })();
 const BUILD = !args.includes('--no-build');
 /** The whole benchmark is bounded: past this it stops, whatever is running. */
-const OVERALL_TIMEOUT_MS = 35 * 60_000;
+const OVERALL_TIMEOUT_MS = 80 * 60_000;
 const ACCOUNT = { email: 'alice@example.org', password: 'Password123!' };
 
 const log = (line) => process.stderr.write(`${line}\n`);
+const uptime = () => {
+  try {
+    return execFileSync('uptime', { encoding: 'utf8' }).trim();
+  } catch {
+    return 'unknown';
+  }
+};
 const children = new Set();
 function stopChildren() {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
@@ -128,9 +144,11 @@ function versionOf(name) {
 }
 
 async function startSeries(browser, targets, runs, profile, label) {
-  const results = { app: [], blank: [] };
+  const names = Object.keys(targets);
+  const results = Object.fromEntries(names.map((name) => [name, []]));
   for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    // Each run in another order, so a change of the machine's load hits every target alike.
+    const order = names.map((_, k) => names[(i + k) % names.length]);
     for (const name of order) results[name].push(await measureStart(browser, targets[name], profile));
     log(`${label}: run ${i + 1}/${runs}`);
   }
@@ -151,21 +169,23 @@ function table(title, results, targets, goals) {
     ['JavaScript at start-up, raw', 'jsRaw', kb],
     ['JavaScript at start-up, gzip', 'jsGzip', kb],
   ];
-  const lines = [title, `  ${pad('figure', 38)}${padL('app', 11)}${padL('blank', 11)}${padL('app/blank', 11)}  goal`];
+  const before = results.before !== undefined;
+  const lines = [title, `  ${pad('figure', 38)}${padL('app', 11)}${padL('blank', 11)}${padL('app/blank', 11)}${before ? padL('before', 11) : ''}  goal`];
   for (const [label, key, format] of rows) {
     const app = median(results.app.map((r) => r[key]));
     const blank = median(results.blank.map((r) => r[key]));
     const ratio = app / blank;
     const goal = goals[key];
     const verdict = goal === undefined ? '' : `≤ ${goal}× ${ratio <= goal ? 'met' : 'NOT met'}`;
-    lines.push(`  ${pad(label, 38)}${padL(format(app), 11)}${padL(format(blank), 11)}${padL(`${ratio.toFixed(2)}×`, 11)}  ${verdict}`);
+    const then = before ? padL(format(median(results.before.map((r) => r[key]))), 11) : '';
+    lines.push(`  ${pad(label, 38)}${padL(format(app), 11)}${padL(format(blank), 11)}${padL(`${ratio.toFixed(2)}×`, 11)}${then}  ${verdict}`);
   }
   void targets;
   return lines.join('\n');
 }
 
 function withJs(results, targets) {
-  for (const name of ['app', 'blank']) {
+  for (const name of Object.keys(results)) {
     for (const run of results[name]) {
       const all = jsSizes(targets[name].webRoot, run.scripts);
       const first = jsSizes(targets[name].webRoot, run.firstScripts);
@@ -175,30 +195,31 @@ function withJs(results, targets) {
   return results;
 }
 
-/** The menu's and the cart's sections (scripts/bench/roads.ts, its own server and browser). */
-function listSections(names) {
-  const only = names.length === 1 ? ['--only', names[0]] : [];
-  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/bench/roads.ts', '--runs', String(LIST_RUNS), ...only], {
-    cwd: root,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-    timeout: 20 * 60_000,
-  });
-  if (result.status !== 0) throw new Error('the menu and cart runs failed');
+/** The menu's, the cart's, the order road's and the day's sections (scripts/bench/roads.ts, its own servers and browser). */
+function listSections(names, beforeRoot) {
+  const builds = beforeRoot ? ['--builds', `before=${beforeRoot},after=dist`] : [];
+  const result = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/bench/roads.ts', '--runs', String(LIST_RUNS), '--only', names.join(','), ...builds],
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 45 * 60_000 },
+  );
+  if (result.status !== 0) throw new Error('the menu, cart, road and day runs failed');
   return result.stdout.trimEnd().split('\n');
 }
 
 /** Start-up against the blank app, then the first road. */
-async function startSection(browser, appRoot) {
+async function startSection(browser, appRoot, beforeRoot) {
   const blankRoot = buildBlankApp(root, log);
-  const [appUrl, blankUrl] = await Promise.all([serve(appRoot), serve(blankRoot)]);
+  const [appUrl, blankUrl, beforeUrl] = await Promise.all([serve(appRoot), serve(blankRoot), ...(beforeRoot ? [serve(beforeRoot)] : [])]);
   const targets = {
     app: { url: appUrl, webRoot: appRoot, marker: { testID: 'splash_next' } },
     blank: { url: blankUrl, webRoot: blankRoot, marker: { text: BLANK_READY_TEXT } },
+    ...(beforeRoot ? { before: { url: beforeUrl, webRoot: beforeRoot, marker: { testID: 'splash_next' } } } : {}),
   };
   // One unmeasured pass each warms the servers and the disk cache.
   await measureStart(browser, targets.app);
   await measureStart(browser, targets.blank);
+  if (targets.before) await measureStart(browser, targets.before);
   const loopback = withJs(await startSeries(browser, targets, RUNS, undefined, 'loopback'), targets);
   const slow = withJs(await startSeries(browser, targets, SLOW_RUNS, SLOW_PROFILE, 'slow 4G, 4× CPU'), targets);
   const roads = [];
@@ -215,7 +236,8 @@ async function startSection(browser, appRoot) {
   );
   out.push(
     '"For the first frame": requests started before the frame with "next"; "at start-up": everything fetched until the network ' +
-      'is quiet for 500 ms, including pages fetched ahead after the first frame.',
+      'is quiet for 500 ms, including pages fetched ahead after the first frame.' +
+      (beforeRoot ? ` "before": the export of ${BEFORE}, its runs interleaved with the others.` : ''),
   );
   out.push('');
   out.push(table(`Loopback (medians of ${RUNS} interleaved runs)`, loopback, targets, { ready: 1.5, firstBytes: 2.5, firstJsGzip: 2 }));
@@ -255,13 +277,16 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const out = SECTIONS.has('start') ? await startSection(browser, appRoot) : [];
+    const beforeRoot = BEFORE === undefined ? undefined : buildAt(root, BEFORE, log);
+    const out = [`Machine load at the start (uptime): ${uptime()}`, ''];
+    if (SECTIONS.has('start')) out.push(...(await startSection(browser, appRoot, beforeRoot)));
     const lists = [...SECTIONS].filter((name) => name !== 'start');
     if (lists.length > 0) {
       stopChildren();
       if (out.length > 0) out.push('');
-      out.push(...listSections(lists));
+      out.push(...listSections(lists, beforeRoot));
     }
+    out.push('', `Machine load at the end (uptime): ${uptime()}`);
     out.push('', `(${Math.round((Date.now() - started) / 1000)} s in all)`);
     console.log(out.join('\n'));
   } finally {

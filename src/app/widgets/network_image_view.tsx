@@ -2,6 +2,8 @@ import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
+import { PictureFailures } from '#/app/widgets/picture_failures';
+
 export interface NetworkImageViewProps {
   /** The picture's address; an empty one shows the default picture at once. */
   uri: string;
@@ -19,11 +21,11 @@ export interface NetworkImageViewProps {
 
 /**
  * A picture from the server, cached on disk, falling back to a bundled picture when it cannot be
- * loaded. Usage: `<NetworkImageView uri={LinkUtils.productImage(product.id)} defaultSource={productDefault} style={…} />`
+ * loaded; one that could not be loaded is not asked for again while the app runs. Usage: `<NetworkImageView uri={LinkUtils.productImage(product.id)} defaultSource={productDefault} style={…} />`
  */
 export function NetworkImageView(props: NetworkImageViewProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const failed = props.uri === '' || failedUri === props.uri;
+  const failed = props.uri === '' || failedUri === props.uri || PictureFailures.has(props.uri);
   const named = props.accessibilityLabel !== undefined && props.accessibilityLabel !== '';
   const common = {
     contentFit: props.contentFit ?? 'cover',
@@ -42,7 +44,10 @@ export function NetworkImageView(props: NetworkImageViewProps) {
       testID={props.testID}
       source={{ uri: props.uri, headers: props.headers ? { ...props.headers } : undefined }}
       cachePolicy="disk"
-      onError={() => setFailedUri(props.uri)}
+      onError={() => {
+        PictureFailures.add(props.uri);
+        setFailedUri(props.uri);
+      }}
     />
   );
 }

@@ -66,4 +66,19 @@ describe('ListMotion', () => {
     jest.runAllTimers();
     expect(run).not.toHaveBeenCalled();
   });
+
+  test('the speed is of the last two positions, signed, and none once a fling has stopped dead', () => {
+    const motion = new ListMotion();
+    expect(motion.speed).toBe(0);
+    motion.scrolled(0, 0, SCREEN);
+    motion.scrolled(400, 16, SCREEN);
+    expect(motion.speed).toBe(25);
+    motion.scrolled(0, 32, SCREEN);
+    expect(motion.speed).toBe(-25);
+    jest.advanceTimersByTime(FLING_SETTLE_MS);
+    expect(motion.speed).toBe(0);
+    // A slow scroll keeps its speed: it is no fling to settle.
+    motion.scrolled(10, 1032, SCREEN);
+    expect(motion.speed).toBeCloseTo(0.01);
+  });
 });

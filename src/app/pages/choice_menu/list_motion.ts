@@ -10,6 +10,7 @@ export const FLING_SETTLE_MS = 150;
 export class ListMotion {
   private _last: { offset: number; at: number } | undefined;
   private _flung = false;
+  private _speed = 0;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private readonly _waiting = new Set<() => void>();
 
@@ -17,16 +18,26 @@ export class ListMotion {
     return this._flung;
   }
 
+  /** How fast the list moved between its last two positions, in px a ms (down is positive); 0 once still. */
+  get speed(): number {
+    return this._speed;
+  }
+
   /** The list's scroll offset as seen at `at` (ms), and the height of what it shows. */
   scrolled(offset: number, at: number, visibleLength: number): void {
     const last = this._last;
     this._last = { offset, at };
     if (last === undefined || at <= last.at) return;
-    const perSecond = (Math.abs(offset - last.offset) * 1000) / (at - last.at);
+    this._speed = (offset - last.offset) / (at - last.at);
+    const perSecond = Math.abs(this._speed) * 1000;
     if (visibleLength > 0 && perSecond > FLING_SCREENS_PER_SECOND * visibleLength) {
       this._flung = true;
       clearTimeout(this._timer);
-      this._timer = setTimeout(() => this._settle(), FLING_SETTLE_MS);
+      this._timer = setTimeout(() => {
+        // A fling that stopped dead (at an end) has no speed left.
+        this._speed = 0;
+        this._settle();
+      }, FLING_SETTLE_MS);
     } else {
       this._settle();
     }

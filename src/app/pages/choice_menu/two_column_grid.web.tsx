@@ -1,7 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { observeElementOffset, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { OVERSCAN_ROWS, windowRows } from '#/app/pages/choice_menu/grid_window';
 import { ListMotionContext } from '#/app/pages/choice_menu/picture_box_view';
 import { GAP, GridTitleView, ROW_GAP, SIDE, useListMotion, useTwoColumnWidth, type TwoColumnGridProps } from '#/app/pages/choice_menu/two_column_parts';
 import { h, w } from '#/app/utils/screen_util';
@@ -15,10 +16,11 @@ export { useTwoColumnWidth, type TwoColumnGridProps };
  * at its offset, and a scroll adds or removes just the rows that came near or went away. A general
  * list redraws every row of its window at each of its batches, which a fast fling on a slow phone
  * pays for in frames.
+ *
+ * A wheel or a finger scrolls the list on the browser's compositor, which goes on moving while the
+ * page is busy: the rows a scroll needs are drawn in that scroll's own frame, and a fast scroll draws
+ * further ahead, as far as the list goes in the time a slow phone takes for a few frames.
  */
-
-/** Rows drawn past each edge of the screen: a fast fling finds its next rows drawn. */
-const OVERSCAN_ROWS = 3;
 
 const CSS = `
 .tovra-grid{position:relative;display:flex;flex-direction:column;flex:1 1 0%;min-height:0;min-width:0;box-sizing:border-box;overflow-x:hidden;overflow-y:auto;-webkit-overflow-scrolling:touch;background-color:${AppColors.white}}
@@ -61,6 +63,17 @@ export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID, unif
   const rowsTop = title === undefined ? 0 : titleHeight + gap;
   const rowCount = Math.ceil(items.length / 2);
 
+  // The list's motion is told of each scroll before the rows are picked for it.
+  const observeOffset = useCallback(
+    (instance: Virtualizer<HTMLDivElement, Element>, changed: (offset: number, isScrolling: boolean) => void) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        motion.scrolled(offset, performance.now(), instance.scrollElement?.clientHeight ?? 0);
+        changed(offset, isScrolling);
+      }),
+    [motion],
+  );
+  const pickRows = useCallback((range: Range) => windowRows(range, motion.speed, rowSize.current + gap, screen.height), [motion, gap, screen.height]);
+
   // The virtualiser hands out new ranges on each scroll: this component is built again by it, not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
@@ -74,21 +87,15 @@ export function TwoColumnGrid<T>({ items, title, keyOf, renderItem, testID, unif
       return size;
     },
     overscan: OVERSCAN_ROWS,
+    rangeExtractor: pickRows,
+    observeElementOffset: observeOffset,
     gap,
     scrollMargin: rowsTop,
     paddingEnd: h(24),
     initialRect: { width: screen.width, height: screen.height },
-    useFlushSync: false,
+    // The rows come in the frame of the scroll that needs them, not in a later one.
+    useFlushSync: true,
   });
-
-  // A listener of the page's own: the list's scrolling reaches no other handler of ours.
-  useEffect(() => {
-    const list = scroller.current;
-    if (!list) return;
-    const onScroll = () => motion.scrolled(list.scrollTop, Date.now(), list.clientHeight);
-    list.addEventListener('scroll', onScroll, { passive: true });
-    return () => list.removeEventListener('scroll', onScroll);
-  }, [motion]);
   const onTitleLayout = useCallback((event: LayoutChangeEvent) => setTitleHeight(event.nativeEvent.layout.height), []);
 
   return (

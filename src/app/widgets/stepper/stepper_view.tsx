@@ -20,6 +20,7 @@ import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { DashedLineView } from '#/app/widgets/dashed_line_view';
 import type { StepItem } from '#/app/widgets/stepper/step_item';
 import { AppImages } from '#/app/widgets/image_assets';
+import { PictureFailures } from '#/app/widgets/picture_failures';
 
 const productDefault = AppImages.productDefault;
 
@@ -236,8 +237,12 @@ function StepView({ step, position, count, currentIndex, stepWidth, stepButtonSi
 function StepChoice({ step, testID }: { step: StepItem; testID: string }) {
   const { fontScale } = useWindowDimensions();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === step.imageUrl;
-  const onError = (_event: ImageErrorEventData) => setFailedUrl(step.imageUrl);
+  // The chosen option's picture was just shown in its list: one found missing there is not asked again.
+  const failed = failedUrl === step.imageUrl || PictureFailures.has(step.imageUrl);
+  const onError = (_event: ImageErrorEventData) => {
+    PictureFailures.add(step.imageUrl);
+    setFailedUrl(step.imageUrl);
+  };
   return (
     <>
       <View style={{ height: h(4) }} />

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppBlocs, useBlocState } from '#/app/utils/bloc/app_blocs';
 import { w } from '#/app/utils/screen_util';
 import { AppColors } from '#/app/utils/theme';
+import { usePictureSource } from '#/app/widgets/picture_source';
 
 /** Width to height of a banner. */
 export const BANNER_ASPECT_RATIO = 341 / 122;
@@ -22,8 +22,8 @@ export interface BannerCardViewProps {
  */
 export function BannerCardView({ uri, label, style, testID }: BannerCardViewProps) {
   const { authorization } = useBlocState(useAppBlocs().authentication);
-  // One source object per address and token: a new one would fetch the picture again.
-  const source = useMemo(() => ({ uri, headers: { authorization } }), [uri, authorization]);
+  // The carousel and the cards show the same banners: each is fetched once.
+  const { source } = usePictureSource(uri, { authorization });
   return (
     <View testID={testID} style={[styles.card, { borderRadius: w(12) }, style]}>
       <Image
