@@ -152,7 +152,12 @@ function SiteList(props: {
               {...keyPress('toggle', () => props.onChoose(item))}
               style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
             >
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.itemText, selected && styles.itemSelected]}>
+              <Text
+                testID={`${props.testID}_item_${index}_text`}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.itemText, selected && styles.itemSelected]}
+              >
                 {text}
               </Text>
             </Pressable>

@@ -87,6 +87,10 @@ export function TextFieldView(props: TextFieldViewProps) {
   const noAutofill = props.noAutofill ?? false;
   const learnsWords = !isPassword && !obscured && !noAutofill && keyboardType === 'default';
   const inputRef = useRef<TextInput>(null);
+  // The floating label sits across the outline, half above it; a larger text makes it taller, and
+  // the text below then moves down to stay clear of it.
+  const [labelHeight, setLabelHeight] = useState(0);
+  const paddingTop = floating ? Math.max(h(12), labelHeight / 2) : h(12);
   const cursorAtEnd = props.cursorAtEnd ?? false;
   useEffect(() => {
     if (cursorAtEnd && focused) moveCursorToEnd(inputRef.current, text.length);
@@ -95,7 +99,11 @@ export function TextFieldView(props: TextFieldViewProps) {
   return (
     <View testID={`${testID}_box`} style={[styles.box, { borderColor, backgroundColor: background, borderRadius: w(8) }]}>
       {floating ? (
-        <Text style={[styles.label, { backgroundColor: background, left: w(14) - 4 }]} numberOfLines={1}>
+        <Text
+          onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
+          style={[styles.label, { backgroundColor: background, left: w(14) - 4, top: labelHeight > 0 ? -labelHeight / 2 : -sp(8) }]}
+          numberOfLines={1}
+        >
           {props.label}
         </Text>
       ) : null}
@@ -134,7 +142,8 @@ export function TextFieldView(props: TextFieldViewProps) {
           {
             paddingLeft: w(14),
             paddingRight: isPassword ? w(14) + w(20) + w(8) : w(14),
-            paddingVertical: h(12),
+            paddingTop,
+            paddingBottom: h(12),
           },
         ]}
       />
@@ -174,7 +183,6 @@ const styles = StyleSheet.create({
   },
   label: {
     position: 'absolute',
-    top: -sp(8),
     paddingHorizontal: 4,
     fontFamily: AppFonts.regular,
     fontSize: sp(12),

@@ -184,7 +184,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
+  // Shrinks to the pop-up's height, so a content taller than that scrolls instead of being cut.
   popupContent: {
     flexGrow: 1,
+    flexShrink: 1,
   },
 });
