@@ -35,7 +35,7 @@ const ELLIPSIZED = [
 
 const test = base.extend({
   // A browser profile of its own with the minimum font size set, as a user sets it in the settings.
-  context: async ({ launchOptions, baseURL, viewport, locale, timezoneId }, use) => {
+  context: async ({ launchOptions, baseURL, viewport, locale, timezoneId }, provide) => {
     const profile = mkdtempSync(path.join(os.tmpdir(), 'larger-text-'));
     mkdirSync(path.join(profile, 'Default'));
     writeFileSync(
@@ -44,7 +44,7 @@ const test = base.extend({
     );
     const context = await chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport, locale, timezoneId });
     try {
-      await use(context);
+      await provide(context);
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
