@@ -31,7 +31,7 @@ export function LoginPage() {
   // drawn up into that room, down at the foot of the screen.
   const [formHeight, setFormHeight] = useState(0);
   const [bottomHeight, setBottomHeight] = useState(0);
-  const roomBelowForm = (screenHeight - formHeight) / 2 - h(AppSpacing.xl);
+  const roomBelowForm = (screenHeight - formHeight) / 2 - h(AppSpacing.sm);
   const pullUp = Math.max(0, Math.min(bottomHeight, roomBelowForm));
 
   return (
