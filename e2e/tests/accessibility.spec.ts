@@ -35,9 +35,12 @@ interface Finding {
 async function audit(page: Page, name: string): Promise<Finding[]> {
   // Let the page settle: animations end and pictures give way to their fallbacks.
   await page.clock.runFor(1000);
-  // In every frame: a web page's content is checked with the app around it.
+  // In every frame: a web page's content is checked with the app around it. Its frame is
+  // sandboxed (an origin of its own), so the frames must accept each other's messages.
   for (const frame of page.frames()) {
-    if (!(await frame.evaluate(() => 'axe' in window))) await frame.addScriptTag({ content: axe.source });
+    if (await frame.evaluate(() => 'axe' in window)) continue;
+    await frame.addScriptTag({ content: axe.source });
+    await frame.evaluate(() => (window as unknown as { axe: typeof axe }).axe.configure({ allowedOrigins: ['<unsafe_all_origins>'] }));
   }
   const violations = await page.evaluate(async () => {
     const result = await (window as unknown as { axe: typeof axe }).axe.run(document, {
