@@ -251,15 +251,17 @@ async function textFaults(page: Page): Promise<string[]> {
   return Array.from(new Set([...top.faults, ...end.faults, ...held]));
 }
 
-for (const { width, height } of [
-  { width: 320, height: 568 },
-  { width: 375, height: 667 },
+for (const { locale, width, height } of [
+  { locale: 'en-GB', width: 320, height: 568 },
+  { locale: 'en-GB', width: 375, height: 667 },
+  // French words run longer.
+  { locale: 'fr-FR', width: 320, height: 568 },
 ]) {
-  test.describe(`larger text (minimum font size ${MINIMUM_FONT_SIZE} px) at ${width} px`, () => {
-    test.use({ viewport: { width, height } });
+  test.describe(`larger text (minimum font size ${MINIMUM_FONT_SIZE} px) at ${width} px in ${locale}`, () => {
+    test.use({ locale, viewport: { width, height } });
 
     for (const road of ROADS) {
-      test(road.title, async ({ page, server, secrets }, testInfo) => {
+      test(road.title, async ({ page, server, secrets }) => {
         const faults: string[] = [];
         const shots = path.join(__dirname, '..', 'screenshots', 'larger_text');
         mkdirSync(shots, { recursive: true });
@@ -272,11 +274,10 @@ for (const { width, height } of [
             await page.clock.runFor(1000);
             const size = await page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize));
             expect(size, 'the browser keeps its minimum font size').toBeGreaterThanOrEqual(MINIMUM_FONT_SIZE);
-            await page.screenshot({ path: path.join(shots, `${width}-${stop.replace(/[^a-z0-9]+/gi, '_')}.png`) });
+            await page.screenshot({ path: path.join(shots, `${locale}-${width}-${stop.replace(/[^a-z0-9]+/gi, '_')}.png`) });
             faults.push(...(await textFaults(page)).map((fault) => `${stop}: ${fault}`));
           },
         });
-        testInfo.annotations.push({ type: 'stops', description: road.title });
         expect(faults).toEqual([]);
       });
     }

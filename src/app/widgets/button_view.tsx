@@ -101,8 +101,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // May shrink below its longest word, which then breaks, rather than run out of the button.
   label: {
     flexShrink: 1,
+    minWidth: 0,
     fontFamily: AppFonts.medium,
     fontSize: sp(15),
     textAlign: 'center',

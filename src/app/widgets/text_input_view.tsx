@@ -90,6 +90,9 @@ export function TextFieldView(props: TextFieldViewProps) {
   // The floating label sits across the outline, half above it; a larger text makes it taller, and
   // the text below then moves down to stay clear of it.
   const [labelHeight, setLabelHeight] = useState(0);
+  // A label longer than the field wraps within it.
+  const [boxWidth, setBoxWidth] = useState(0);
+  const labelLeft = w(14) - 4;
   const paddingTop = floating ? Math.max(h(12), labelHeight / 2) : h(12);
   const cursorAtEnd = props.cursorAtEnd ?? false;
   useEffect(() => {
@@ -97,12 +100,23 @@ export function TextFieldView(props: TextFieldViewProps) {
   }, [cursorAtEnd, focused, text]);
 
   return (
-    <View testID={`${testID}_box`} style={[styles.box, { borderColor, backgroundColor: background, borderRadius: w(8) }]}>
+    <View
+      testID={`${testID}_box`}
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+      style={[styles.box, { borderColor, backgroundColor: background, borderRadius: w(8) }]}
+    >
       {floating ? (
         <Text
           onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
-          style={[styles.label, { backgroundColor: background, left: w(14) - 4, top: labelHeight > 0 ? -labelHeight / 2 : -sp(8) }]}
-          numberOfLines={1}
+          style={[
+            styles.label,
+            {
+              backgroundColor: background,
+              left: labelLeft,
+              top: labelHeight > 0 ? -labelHeight / 2 : -sp(8),
+              maxWidth: boxWidth > 0 ? boxWidth - 2 * labelLeft : undefined,
+            },
+          ]}
         >
           {props.label}
         </Text>
