@@ -103,7 +103,7 @@ test.describe('with reduced motion', () => {
   });
 });
 
-test('switching reduced motion on while the home tab moves stops it there and then', async ({ page, secrets }) => {
+test('switching reduced motion on while the home tab moves brings it to a stand', async ({ page, secrets }) => {
   secrets.add(ALICE_PASSWORD);
   await MOVING[1].open(page);
   await holdClock(page);
@@ -113,7 +113,9 @@ test('switching reduced motion on while the home tab moves stops it there and th
   expect(await places(page, parts)).not.toEqual(before);
 
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  // Let a slide that was on its way end.
+  // The news line gives way to its still text; a slide that was on its way ends.
+  await expect(page.getByTestId('tab_home_news_track')).toHaveCount(0);
+  await expect(page.getByTestId('tab_home_news_text')).toBeVisible();
   await page.clock.runFor(1_000);
   const stopped = await places(page, parts);
   await page.clock.runFor(9_000);
