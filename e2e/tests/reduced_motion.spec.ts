@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, tap, test } from '../fixtures';
+import { expect, swipeLeft, tap, test } from '../fixtures';
 import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite, openMenuChoice } from './menu_catalogue';
 
 /** Holds the page clock: from here on time moves only when the test moves it. */
@@ -76,14 +76,7 @@ test.describe('with reduced motion', () => {
   test('a swipe still turns the introduction, which then stays on the new slide', async ({ page }) => {
     await MOVING[0].open(page);
     const title = await page.getByTestId('intro_title').textContent();
-    const box = await page.getByTestId('intro_carousel').boundingBox();
-    if (!box) throw new Error('the carousel has no box');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-    await page.mouse.up();
+    await swipeLeft(page, 'intro_carousel');
     await expect(page.getByTestId('intro_title')).not.toHaveText(title ?? '');
     await expect(page.getByTestId('intro_dot_1')).toHaveCSS('opacity', '1');
     await holdClock(page);
