@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { expect, test as base } from '../fixtures';
+import { expect, tap, test as base } from '../fixtures';
+import { addMenuCatalogue, ALICE_PASSWORD, MENU_SITE, openMenuChoice } from './menu_catalogue';
 import { ROADS } from './page_roads';
 
 /** The browser's own low-vision setting: no text is drawn smaller than this. */
@@ -283,3 +284,34 @@ for (const { locale, width, height } of [
     }
   });
 }
+
+test.describe(`larger text (minimum font size ${MINIMUM_FONT_SIZE} px) with long contents at 320 px`, () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a pop-up taller than the screen scrolls', async ({ page, server, secrets }) => {
+    secrets.add(ALICE_PASSWORD);
+    await addMenuCatalogue(server);
+    await server.rows('Products', [
+      {
+        id: 'tp8', name: 'Gratin dauphinois aux trois fromages de montagne', price: 7, order: 0, nutriscore: 'd',
+        allergenes: ['gluten', 'milk', 'eggs', 'celery', 'mustard', 'sesame', 'sulphites', 'nuts', 'soya', 'lupin', 'molluscs', 'fish'],
+        categoryId: 'tc11', siteId: MENU_SITE.id,
+      },
+    ]);
+    await openMenuChoice(page);
+    await tap(page, 'parent_categories_item_0');
+    await tap(page, 'sub_categories_item_0');
+    await tap(page, 'products_item_0_info');
+    await expect(page.getByTestId('item_info_popup')).toBeVisible();
+    await page.clock.runFor(1000);
+    const shots = path.join(__dirname, '..', 'screenshots', 'larger_text');
+    await page.screenshot({ path: path.join(shots, 'en-GB-320-long_pop_up.png') });
+    expect(await textFaults(page)).toEqual([]);
+    // Its far end is within reach, the close icon too.
+    await page.getByTestId('item_info_nutri_selected').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('item_info_nutri_selected')).toBeInViewport();
+    await page.screenshot({ path: path.join(shots, 'en-GB-320-long_pop_up_end.png') });
+    await tap(page, 'item_info_close');
+    await expect(page.getByTestId('item_info_popup')).toHaveCount(0);
+  });
+});
