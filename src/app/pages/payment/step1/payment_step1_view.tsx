@@ -49,7 +49,7 @@ function PaymentStep1View() {
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => controller.slotClick.throttle(slot)}
-              {...keyPress('toggle', () => controller.selectedHour(slot))}
+              {...keyPress('toggle', () => controller.slotClick.throttle(slot))}
               style={[
                 styles.slot,
                 { minWidth: w(84), minHeight: w(84), padding: w(6), borderRadius: w(12), backgroundColor: chosen ? AppColors.button : AppColors.slotInactive },
