@@ -22,16 +22,21 @@ const OVERLAYS = ['^item_info_nutri_selected$'];
 
 /**
  * Texts the app's design cuts with an ellipsis after a set number of lines, whatever the text
- * size: the names on the menu tiles, the categories and the cart lines, the menu steps' titles and
- * captions, and the site names of the site fields and lists (their full text is the control's name).
+ * size: names that come from the server, so that a long one leaves the page's controls within
+ * reach. The menu tiles', the categories' and the cart lines' names, the menu pages' titles, the
+ * step bar's titles and captions, and the site names of the site fields, lists, the map's bar and
+ * the site window (a control's full text is its name for assistive technology).
  */
 const ELLIPSIZED = [
   '^(products|choice_steps_option)_\\d+_name$',
   '^(parent|sub)_categories_item_\\d+_name$',
-  '^cart_item_\\d+_name$',
+  '^cart_item_\\d+(_option_\\d+)?_name$',
+  '^((sub_categories|products)_grid|choice_steps)_title$',
   '^choice_steps_stepper_step_-?\\d+_(title|caption)$',
   '_sites_value$',
   '_sites_item_\\d+_text$',
+  '^tab_map_site_bar_name$',
+  '^window_info_service_name$',
 ];
 
 const test = base.extend({

@@ -54,7 +54,7 @@ function TabMapPageView() {
             onPress={() => controller.serviceInfoClick.throttle(favoriteSite)}
             style={[styles.bar, { paddingHorizontal: w(16), paddingVertical: h(12), borderRadius: w(12), gap: w(10), maxWidth: '85%' }]}
           >
-            <Text testID="tab_map_site_bar_name" style={[styles.barName, { fontSize: sp(15) }]}>
+            <Text testID="tab_map_site_bar_name" numberOfLines={1} style={[styles.barName, { fontSize: sp(15) }]}>
               {favoriteSite.name ?? ''}
             </Text>
             <CrossPlatformSvgView assetName="assets/images/arrow_right.svg" width={w(18)} height={w(18)} color={AppColors.text} />

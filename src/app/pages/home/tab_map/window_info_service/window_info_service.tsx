@@ -52,7 +52,7 @@ export function WindowInfoService({ site, onClose }: WindowInfoServiceProps) {
         <CrossPlatformSvgView assetName="assets/images/cancel.svg" width={w(26)} height={w(26)} color={AppColors.secondaryText} />
       </Pressable>
       <View style={[styles.row, { paddingRight: w(28) }]}>
-        <Text testID="window_info_service_name" nativeID={titleId} accessibilityRole="header" style={[styles.name, { fontSize: sp(16) }]}>
+        <Text testID="window_info_service_name" nativeID={titleId} accessibilityRole="header" style={[styles.name, { fontSize: sp(16) }]} numberOfLines={2}>
           {site.name ?? ''}
         </Text>
         <CrossPlatformSvgView assetName="assets/images/arrow_right.svg" width={w(18)} height={w(18)} color={AppColors.secondaryText} />
