@@ -178,7 +178,12 @@ function SiteList(props: {
               {...keyPress('toggle', () => choose(item))}
               style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
             >
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.itemText, selected && styles.itemSelected]}>
+              <Text
+                testID={`${props.testID}_item_${index}_text`}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.itemText, selected && styles.itemSelected]}
+              >
                 {text}
               </Text>
             </Pressable>

@@ -140,6 +140,8 @@ describe('the prepaid road', () => {
     await openPayment();
     headerShows('step1');
     expect(screen.getByTestId('payment_total')).toHaveTextContent(`12.0 ${en.translate('symbol_euro')}`);
+    // The fixed French advice is read with a French voice on an English page.
+    expect(screen.getByTestId('payment_health_advice').props.accessibilityLanguage).toBe('fr');
     await tap('payment_slot_7');
     await tap('payment_slot_6');
     await tap('payment_with_vexo');
@@ -157,6 +159,9 @@ describe('the prepaid road', () => {
     headerShows('step3');
     expect(screen.getByTestId('payment_paid')).toHaveTextContent(`${en.translate('you_paid')}12.50${en.translate('symbol_euro')}`);
     expect(screen.getByTestId('payment_qr').props.accessibilityLabel).toBe('Pick-up code of order 042');
+    for (const french of ['payment_pick_up_text', 'payment_health_advice']) {
+      expect(screen.getByTestId(french).props.accessibilityLanguage).toBe('fr');
+    }
 
     // Paid: the back arrow leaves a home page alone on the root navigator, nothing paid behind it.
     await tap('payment_navigation_back');

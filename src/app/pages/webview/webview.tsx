@@ -58,8 +58,8 @@ export function WebViewPage({ data, name }: WebViewPageProps) {
   return (
     <View testID="webview_page" style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={[styles.barRow, { height: BAR_HEIGHT }]}>
-          <Text ref={title ? heading : undefined} testID="webview_title" accessibilityRole={title ? 'header' : undefined} numberOfLines={1} style={[styles.title, { fontSize: sp(18), marginHorizontal: BAR_HEIGHT }]}>
+        <View style={[styles.barRow, { minHeight: BAR_HEIGHT }]}>
+          <Text ref={title ? heading : undefined} testID="webview_title" accessibilityRole={title ? 'header' : undefined} style={[styles.title, { fontSize: sp(18), marginHorizontal: BAR_HEIGHT }]}>
             {title ?? ''}
           </Text>
           <View style={styles.leading}>

@@ -10,6 +10,7 @@ import { Step3 } from '#/app/pages/welcome/steps/step3';
 import { Step4 } from '#/app/pages/welcome/steps/step4';
 import { WelcomeController } from '#/app/pages/welcome/welcome_controller';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { lineHeightFor } from '#/app/utils/line_height';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView, outlinedButtonColors } from '#/app/widgets/button_view';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
@@ -49,11 +50,11 @@ export function WelcomePage(_props: PageProps) {
         <Text ref={heading} testID="welcome_title" accessibilityRole="header" style={[styles.title, { fontSize: sp(24) }]}>
           {getString('welcome_title')}
         </Text>
-        <Text style={[styles.description, { fontSize: sp(14), marginTop: h(10), lineHeight: sp(20) }]}>
+        <Text style={[styles.description, { fontSize: sp(14), marginTop: h(10), lineHeight: lineHeightFor(sp(14), sp(20)) }]}>
           {getString('welcome_description')}
         </Text>
         <Text style={[styles.optional, { fontSize: sp(12), marginTop: h(6) }]}>{getString('optional')}</Text>
-        <View style={{ marginTop: h(16), height: buttonHeight }}>
+        <View style={{ marginTop: h(16), minHeight: buttonHeight }}>
           {controller.indexStep >= FIRST_SKIPPABLE_STEP ? (
             <ButtonView
               testID="welcome_skip"

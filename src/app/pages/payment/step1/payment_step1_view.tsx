@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useViewState } from '#/app/base_view_state';
 import type { PageProps } from '#/app/page_props';
 import { usePaymentScope, useRouteNotices } from '#/app/pages/payment/payment_context';
-import { HEALTH_ADVICE, PaymentHeading, PaymentTotalLine, SmallNote } from '#/app/pages/payment/payment_total_line';
+import { HealthAdvice, PaymentHeading, PaymentTotalLine } from '#/app/pages/payment/payment_total_line';
 import { PaymentStep1Controller, PICK_UP_SLOTS } from '#/app/pages/payment/step1/payment_step1_controller';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
@@ -30,7 +30,7 @@ function PaymentStep1View() {
       <View style={{ marginTop: h(16) }}>
         <ChartView />
       </View>
-      <SmallNote text={HEALTH_ADVICE} />
+      <HealthAdvice />
       <PaymentHeading text={getString('pick_my_order')} />
       <ScrollView
         horizontal
@@ -55,7 +55,7 @@ function PaymentStep1View() {
               {...keyPress('toggle', () => controller.slotClick.throttle(slot))}
               style={[
                 styles.slot,
-                { width: w(84), height: w(84), borderRadius: w(12), backgroundColor: chosen ? AppColors.button : AppColors.slotInactive },
+                { minWidth: w(84), minHeight: w(84), padding: w(6), borderRadius: w(12), backgroundColor: chosen ? AppColors.button : AppColors.slotInactive },
               ]}
             >
               <CrossPlatformSvgView assetName="assets/images/ic_take_away.svg" width={w(28)} height={w(28)} color={AppColors.white} />
