@@ -1,0 +1,301 @@
+#!/usr/bin/env tsx
+// The sample server under a crowd (not a test: it prints figures). Clients on loopback loop the
+// road log-in, product list, create order, confirm; then the orders on the server are checked
+// against the rounds the clients saw succeed. Run by bench.mjs (--only server), or alone:
+//   npx tsx scripts/bench/server_crowd.ts [--clients 200] [--seconds 30]
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { appConfigDefaults } from '../../src/app_config_defaults';
+import { SampleRows } from './sample_rows';
+
+const root = path.resolve(__dirname, '..', '..');
+const args = process.argv.slice(2);
+function option(name: string, fallback: number, max: number): number {
+  const at = args.indexOf(`--${name}`);
+  const value = at >= 0 ? Number(args[at + 1]) : fallback;
+  if (!Number.isInteger(value) || value < 1 || value > max) throw new Error(`--${name} takes a whole number from 1 to ${max}`);
+  return value;
+}
+const CLIENTS = option('clients', 200, 2000);
+const SECONDS = option('seconds', 30, 600);
+/** Product lists asked one after another, with no crowd, for the reference p50. */
+const QUIET_LISTS = 300;
+const PASSWORD = 'Crowd-Password-1';
+const SITE_ID = 1;
+const CALLS = ['log-in', 'product list', 'create order', 'confirm'] as const;
+type Call = (typeof CALLS)[number];
+/** How much slower the product list may answer under the crowd than alone (p99 against p50). */
+const LIST_GOAL = 5;
+
+const log = (line: string): void => {
+  process.stderr.write(`${line}\n`);
+};
+
+/** The sample server in test mode on a free loopback port, with no web export. */
+function serve(): Promise<{ url: string; child: ChildProcess }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sample-server/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SAMPLE_SERVER_TEST_MODE: '1', WEB_ROOT: path.join(root, '.no-web-root'), SAMPLE_SERVER_LOG: '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const timer = setTimeout(() => reject(new Error('sample server did not start')), 30_000);
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /Sample server on (http:\/\/\S+?)\/?\s/.exec(out);
+      if (found) {
+        clearTimeout(timer);
+        resolve({ url: found[1].replace('localhost', '127.0.0.1'), child });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`sample server exited with ${String(code)}`)));
+  });
+}
+
+/** The server's resident memory, from the kernel's view of its process. */
+function residentBytes(pid: number | undefined): number {
+  if (pid === undefined) return NaN;
+  try {
+    const match = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return match ? Number(match[1]) * 1024 : NaN;
+  } catch {
+    return NaN;
+  }
+}
+
+function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+const round2 = (x: number): number => Math.round(x * 100) / 100;
+const ms = (v: number): string => `${v < 10 ? v.toFixed(1) : Math.round(v)} ms`;
+const mb = (v: number): string => `${(v / 1_048_576).toFixed(1)} MB`;
+const pad = (text: string, width: number): string => text.padEnd(width);
+const padL = (text: string, width: number): string => text.padStart(width);
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+class Refused extends Error {}
+
+/** One request as the app makes it: JSON in and out, the token as header and query entry. */
+async function call(base: string, method: string, route: string, token: string | undefined, body?: unknown, query = ''): Promise<unknown> {
+  const sep = query === '' ? '' : '&';
+  const url = `${base}${route}${token === undefined ? (query === '' ? '' : `?${query}`) : `?${query}${sep}access_token=${token}`}`;
+  const response = await fetch(url, {
+    method,
+    headers: { authorization: token ?? appConfigDefaults.appToken, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Refused(`${method} ${route}: ${response.status} ${text.slice(0, 120)}`);
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+interface Menu {
+  productId: string;
+  categoryId: string;
+  price: number;
+  options: { id: string; group: string; price: number }[];
+}
+
+/** A product of the site with its first option of each group, read as the app reads them. */
+async function pickMenu(base: string, token: string): Promise<Menu> {
+  const filter = JSON.stringify({ where: { siteId: SITE_ID }, order: 'order ASC' });
+  const products = (await call(base, 'GET', '/api/Products', token, undefined, `filter=${encodeURIComponent(filter)}`)) as Json[];
+  for (const product of products) {
+    const groupFilter = JSON.stringify({ order: 'order ASC', include: [{ relation: 'options', scope: { order: 'order ASC' } }] });
+    const groups = (await call(base, 'GET', `/api/Products/${encodeURIComponent(String(product.id))}/groupOptions`, token, undefined, `filter=${encodeURIComponent(groupFilter)}`)) as Json[];
+    const options = groups
+      .map((g) => ({ group: String(g.name), option: Array.isArray(g.options) ? (g.options as Json[]).find((o) => o.active !== false && typeof o.price === 'number' && o.price > 0) ?? (g.options as Json[])[0] : undefined }))
+      .filter((g): g is { group: string; option: Json } => g.option !== undefined)
+      .map((g) => ({ id: String(g.option.id), group: g.group, price: Number(g.option.price) }));
+    if (options.length > 0 && typeof product.price === 'number') {
+      return { productId: String(product.id), categoryId: String(product.categoryId), price: product.price, options };
+    }
+  }
+  throw new Error('no product with options on the site');
+}
+
+interface Client {
+  userId: number;
+  email: string;
+  /** Order id → the total the client expects, for each round it saw succeed. */
+  orders: Map<string, number>;
+}
+
+interface Figures {
+  times: Record<Call, number[]>;
+  errors: string[];
+  rounds: number;
+}
+
+async function timed<T>(figures: Figures, name: Call, run: () => Promise<T>): Promise<T> {
+  const started = performance.now();
+  const result = await run();
+  figures.times[name].push(performance.now() - started);
+  return result;
+}
+
+/** One client's loop until the deadline; a failed round is counted and the next one starts. */
+async function crowdClient(base: string, client: Client, menu: Menu, deadline: number, figures: Figures): Promise<void> {
+  const listFilter = `filter=${encodeURIComponent(JSON.stringify({ where: { siteId: SITE_ID, categoryId: menu.categoryId }, order: 'order ASC' }))}`;
+  let round = 0;
+  while (performance.now() < deadline) {
+    round += 1;
+    const quantity = (round % 3) + 1;
+    try {
+      const token = await timed(figures, 'log-in', () => call(base, 'POST', '/api/users/login', undefined, { email: client.email, password: PASSWORD }));
+      if (!isObject(token) || typeof token.id !== 'string') throw new Refused('log-in: no token in the reply');
+      const list = await timed(figures, 'product list', () => call(base, 'GET', '/api/Products', token.id as string, undefined, listFilter));
+      if (!Array.isArray(list) || !list.some((p) => isObject(p) && p.id === menu.productId)) throw new Refused('product list: the product is missing');
+      const body = {
+        codeSociete: 10,
+        newOrderLines: [
+          {
+            quantity,
+            productId: menu.productId,
+            groupOptions: menu.options.map((o) => ({ groupOption: o.group, options: [{ id: o.id, supplement: o.price > 0, quantity: 1 }] })),
+          },
+        ],
+        site: { id: SITE_ID },
+        userId: client.userId,
+      };
+      const created = await timed(figures, 'create order', () => call(base, 'POST', '/api/orders', token.id as string, body));
+      if (!isObject(created) || typeof created.id !== 'string') throw new Refused('create order: no order id in the reply');
+      const orderId = created.id;
+      const confirmed = await timed(figures, 'confirm', () =>
+        call(base, 'POST', `/api/orders/confirm/${encodeURIComponent(orderId)}`, token.id as string, { paymentType: 9, pickUpTime: '12:00' }),
+      );
+      if (!isObject(confirmed) || confirmed.id !== orderId || confirmed.status !== 'confirmed') throw new Refused('confirm: the reply is not the confirmed order');
+      const expected = round2(quantity * menu.price + menu.options.reduce((s, o) => s + o.price, 0));
+      client.orders.set(orderId, expected);
+      figures.rounds += 1;
+    } catch (failure) {
+      figures.errors.push(failure instanceof Error ? failure.message : String(failure));
+    }
+  }
+}
+
+/** What the server holds against what the clients saw: every order once, confirmed, with its total. */
+async function checkOrders(base: string, clients: readonly Client[]): Promise<{ lines: string[]; ok: boolean }> {
+  const seen = new Set<string>();
+  let stored = 0;
+  let duplicated = 0;
+  let lost = 0;
+  let extra = 0;
+  let wrongTotals = 0;
+  let unconfirmed = 0;
+  for (const client of clients) {
+    const token = (await call(base, 'POST', '/api/users/login', undefined, { email: client.email, password: PASSWORD })) as Json;
+    const filter = JSON.stringify({ where: { userId: client.userId }, include: ['orderLines'] });
+    const orders = (await call(base, 'GET', '/api/orders', String(token.id), undefined, `filter=${encodeURIComponent(filter)}`)) as Json[];
+    stored += orders.length;
+    for (const order of orders) {
+      const id = String(order.id);
+      if (seen.has(id)) duplicated += 1;
+      seen.add(id);
+      const expected = client.orders.get(id);
+      if (expected === undefined) {
+        extra += 1;
+        continue;
+      }
+      const lines = Array.isArray(order.orderLines) ? (order.orderLines as Json[]) : [];
+      const linesTotal = round2(lines.reduce((s, l) => s + Number(l.price_TTC), 0));
+      if (order.price_TTC !== expected || linesTotal !== expected) wrongTotals += 1;
+      if (order.status !== 'confirmed') unconfirmed += 1;
+    }
+    for (const id of client.orders.keys()) if (!orders.some((o) => o.id === id)) lost += 1;
+  }
+  const succeeded = clients.reduce((s, c) => s + c.orders.size, 0);
+  const ok = stored === succeeded && duplicated === 0 && lost === 0 && extra === 0 && wrongTotals === 0 && unconfirmed === 0;
+  return {
+    ok,
+    lines: [
+      `Data: ${stored} orders on the server for ${succeeded} rounds seen to succeed; ${lost} lost, ${duplicated} duplicated, ` +
+        `${extra} the clients never saw, ${wrongTotals} with a wrong total, ${unconfirmed} not confirmed  ${ok ? 'met' : 'NOT met'}`,
+    ],
+  };
+}
+
+async function main(): Promise<void> {
+  const { url: base, child } = await serve();
+  try {
+    const rows = new SampleRows(base);
+    log(`server crowd: adding ${CLIENTS} accounts…`);
+    const accounts: Json[] = [];
+    for (let i = 0; i < CLIENTS; i += 50) {
+      const batch = Array.from({ length: Math.min(50, CLIENTS - i) }, (_, k) => ({
+        email: `crowd-${i + k}@example.org`,
+        username: `crowd-${i + k}@example.org`,
+        password: PASSWORD,
+        emailVerified: true,
+        accountType: 'user',
+        siteId: SITE_ID,
+        isOnline: false,
+      }));
+      accounts.push(...(await rows.rows('users', batch)));
+    }
+    const clients: Client[] = accounts.map((a) => ({ userId: Number(a.id), email: String(a.email), orders: new Map() }));
+
+    const first = (await call(base, 'POST', '/api/users/login', undefined, { email: clients[0].email, password: PASSWORD })) as Json;
+    const menu = await pickMenu(base, String(first.id));
+    const listQuery = `filter=${encodeURIComponent(JSON.stringify({ where: { siteId: SITE_ID, categoryId: menu.categoryId }, order: 'order ASC' }))}`;
+    const quiet: number[] = [];
+    for (let i = 0; i < QUIET_LISTS + 50; i += 1) {
+      const started = performance.now();
+      await call(base, 'GET', '/api/Products', String(first.id), undefined, listQuery);
+      // The first ones warm the server and the connection up.
+      if (i >= 50) quiet.push(performance.now() - started);
+    }
+    const quietP50 = percentile(quiet, 50);
+    const memoryBefore = residentBytes(child.pid);
+
+    log(`server crowd: ${CLIENTS} clients for ${SECONDS} s…`);
+    const figures: Figures = { times: { 'log-in': [], 'product list': [], 'create order': [], confirm: [] }, errors: [], rounds: 0 };
+    const started = performance.now();
+    const deadline = started + SECONDS * 1000;
+    await Promise.all(clients.map((client) => crowdClient(base, client, menu, deadline, figures)));
+    const elapsed = (performance.now() - started) / 1000;
+    const memoryAfter = residentBytes(child.pid);
+    const data = await checkOrders(base, clients);
+
+    const listP99 = percentile(figures.times['product list'], 99);
+    const out: string[] = [];
+    out.push(`Sample server under a crowd: ${CLIENTS} clients on loopback for ${SECONDS} s, each looping log-in, product list, create order, confirm.`);
+    out.push(`  rounds: ${figures.rounds} in ${elapsed.toFixed(1)} s, ${(figures.rounds / elapsed).toFixed(1)} a second`);
+    const errorsOk = figures.errors.length === 0;
+    out.push(`  errors: ${figures.errors.length}  goal 0 ${errorsOk ? 'met' : 'NOT met'}`);
+    const kinds = new Map<string, number>();
+    for (const e of figures.errors) kinds.set(e.slice(0, 90), (kinds.get(e.slice(0, 90)) ?? 0) + 1);
+    for (const [kind, n] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 5)) out.push(`    ${n} × ${kind}`);
+    out.push(`  ${pad('call', 16)}${padL('count', 8)}${padL('p50', 10)}${padL('p99', 10)}`);
+    for (const name of CALLS) {
+      const times = figures.times[name];
+      out.push(`  ${pad(name, 16)}${padL(String(times.length), 8)}${padL(ms(percentile(times, 50)), 10)}${padL(ms(percentile(times, 99)), 10)}`);
+    }
+    const listOk = listP99 <= LIST_GOAL * quietP50;
+    out.push(
+      `  product list with no crowd (${QUIET_LISTS} in a row): p50 ${ms(quietP50)}, p99 ${ms(percentile(quiet, 99))}; ` +
+        `under the crowd p99 ${ms(listP99)} = ${(listP99 / quietP50).toFixed(1)}×  goal ≤ ${LIST_GOAL}× ${listOk ? 'met' : 'NOT met'}`,
+    );
+    out.push(`  server memory (resident): ${mb(memoryBefore)} before the crowd, ${mb(memoryAfter)} after`);
+    out.push(...data.lines.map((line) => `  ${line}`));
+    console.log(out.join('\n'));
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (failure: unknown) => {
+    log(failure instanceof Error ? (failure.stack ?? failure.message) : String(failure));
+    process.exit(1);
+  },
+);
