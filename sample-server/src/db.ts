@@ -1,6 +1,7 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { looseEqual, type Row } from './filter';
+import { hashPasswordSync } from './passwords';
 
 export type Id = number | string;
 
@@ -27,24 +28,6 @@ export type Seed = Partial<Record<string, Row[]>>;
 // Collections whose seed is empty still need to know which kind of id to make.
 const stringIdModels = new Set<string>(['Categories', 'Products', 'GroupOptions', 'Options', 'orders', 'OrderLines']);
 
-const SCRYPT_KEYLEN = 32;
-
-/** "scrypt$<salt hex>$<hash hex>" */
-export function hashPassword(plain: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(plain, salt, SCRYPT_KEYLEN);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
-}
-
-export function verifyPassword(plain: string, stored: unknown): boolean {
-  if (typeof stored !== 'string') return false;
-  const [scheme, saltHex, hashHex] = stored.split('$');
-  if (scheme !== 'scrypt' || saltHex === undefined || hashHex === undefined) return false;
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length);
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
-}
-
 /** Fields that never leave the server. */
 export const secretFields = ['password', 'passwordHash'] as const;
 
@@ -62,7 +45,7 @@ function prepareSeed(seed: Seed): Record<string, Row[]> {
   }
   for (const user of out.users ?? []) {
     if (typeof user.password === 'string') {
-      user.passwordHash = hashPassword(user.password);
+      user.passwordHash = hashPasswordSync(user.password);
       delete user.password;
     }
   }

@@ -6,13 +6,15 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { publicOrigin, reachableUrl } from './address';
 import { Auth } from './auth';
 import { createContext, type ServerContext, type ServerOptions } from './context';
 import { isApiPath, TestControl } from './control';
 import { Database, secretFields } from './db';
-import { HttpError, installErrorHandlers, notFoundError, sendError } from './errors';
+import { answerClientError, HttpError, installErrorHandlers, notFoundError, sendError } from './errors';
 import { Outbox } from './outbox';
 import { RelationRegistry } from './relations';
+import { INPUT_LIMITS, parseJsonText, parseQueryString, queryRefusalOf } from './request_input';
 import { registerRoutes } from './routes';
 
 export type { ServerContext, ServerOptions } from './context';
@@ -69,11 +71,13 @@ function stripSecrets(value: unknown): unknown {
   return value;
 }
 
+/** JSON bodies within the nesting limit and without prototype keys; other text stays text unless `strict`. */
 function parseBody(text: string, strict: boolean): unknown {
   if (text.trim() === '') return {};
   try {
-    return JSON.parse(text) as unknown;
-  } catch {
+    return parseJsonText(text, 'The request body');
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
     if (strict) throw new HttpError(400, 'INVALID_JSON', 'The request body is not valid JSON');
     return text;
   }
@@ -81,17 +85,16 @@ function parseBody(text: string, strict: boolean): unknown {
 
 function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  const parser = (strict: boolean) => (_req: FastifyRequest, body: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
     try {
-      done(null, parseBody(String(body), true));
+      done(null, parseBody(String(body), strict));
     } catch (err) {
       done(err as HttpError, undefined);
     }
-  });
+  };
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parser(true));
   // Some clients send JSON as text/plain (or with no useful type) to skip a preflight.
-  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string' }, (_req, body, done) => {
-    done(null, parseBody(String(body), false));
-  });
+  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string' }, parser(false));
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -104,12 +107,22 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
           serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOf(req.url) }) },
         }
       : false,
-    routerOptions: { ignoreTrailingSlash: true },
+    routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQueryString },
+    bodyLimit: INPUT_LIMITS.bodyBytes,
+    clientErrorHandler: answerClientError,
   });
 
   const db = Database.fromFile(options.seedFile as string);
   const outbox = new Outbox(opts.logger ? (m) => app.log.info({ kind: m.kind, to: m.to }, 'outbox message') : undefined);
-  const ctx = createContext({ options, db, auth: new Auth(db, opts.appToken), outbox, relations: new RelationRegistry() });
+  const publicUrl = opts.publicUrl === undefined ? undefined : publicOrigin(opts.publicUrl);
+  const ctx = createContext({
+    options,
+    db,
+    auth: new Auth(db, opts.appToken),
+    outbox,
+    relations: new RelationRegistry(),
+    publicUrl: () => publicUrl ?? reachableUrl(app.server.address()),
+  });
   app.decorate('ctx', ctx);
 
   installErrorHandlers(app);
@@ -137,6 +150,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     control.install(app);
     app.decorate('testControl', control);
   }
+  // After the test log's hook, so a refused query is logged like any request.
+  app.addHook('onRequest', async (req) => {
+    const refusal = queryRefusalOf(req.query);
+    if (refusal !== undefined) throw refusal;
+  });
 
   await app.register(
     async (api) => {
