@@ -338,25 +338,44 @@ function checkCondition(cond: unknown): string[] {
   return ops;
 }
 
-/** A condition is a value to equal, or an object of operators. */
-function matchesCondition(value: unknown, cond: unknown): boolean {
-  if (!isPlainObject(cond)) return matchesValue(value, (v) => looseEqual(v, cond));
-  return checkCondition(cond).every((op) => {
+type RowTest = (row: Row) => boolean;
+
+/** The test of one field's condition: a value to equal, or an object of operators. */
+function conditionTest(key: string, cond: unknown): RowTest {
+  if (!isPlainObject(cond)) {
+    const equal = (v: unknown): boolean => looseEqual(v, cond);
+    return (row) => matchesValue(getPath(row, key), equal);
+  }
+  const tests = checkCondition(cond).map((op): ((value: unknown) => boolean) => {
     const fn = operators[op];
+    const arg = cond[op];
     // Negative operators look at the value as a whole.
-    if (op === 'neq' || op === 'nin' || op === 'nlike' || op === 'nilike' || op === 'exists') return fn(value, cond[op]);
-    return matchesValue(value, (v) => fn(v, cond[op]));
+    if (op === 'neq' || op === 'nin' || op === 'nlike' || op === 'nilike' || op === 'exists') return (value) => fn(value, arg);
+    const one = (v: unknown): boolean => fn(v, arg);
+    return (value) => matchesValue(value, one);
   });
+  return (row) => {
+    const value = getPath(row, key);
+    return tests.every((test) => test(value));
+  };
 }
 
-/** Whether a row satisfies a where clause (equality, and/or, inq/nin, neq, gt/gte/lt/lte, between, like, regexp, exists). */
-export function matchesWhere(row: Row, where: Where | undefined): boolean {
-  if (where === undefined) return true;
-  return Object.entries(where).every(([key, cond]) => {
-    if (key === 'and') return (cond as Where[]).every((w) => matchesWhere(row, w));
-    if (key === 'or') return (cond as Where[]).some((w) => matchesWhere(row, w));
-    return matchesCondition(getPath(row, key), cond);
+/** A where clause read once into a test of rows, so a list is not read clause by clause for each row. */
+export function whereTest(where: Where | undefined): RowTest {
+  if (where === undefined) return () => true;
+  const tests = Object.entries(where).map(([key, cond]): RowTest => {
+    if (key === 'and' || key === 'or') {
+      const parts = (cond as Where[]).map(whereTest);
+      return key === 'and' ? (row) => parts.every((t) => t(row)) : (row) => parts.some((t) => t(row));
+    }
+    return conditionTest(key, cond);
   });
+  return tests.length === 1 ? tests[0] : (row) => tests.every((t) => t(row));
+}
+
+/** Whether a row satisfies a where clause (equality, and/or, inq/nin, neq, gt/gte/lt/lte, between, like, exists). */
+export function matchesWhere(row: Row, where: Where | undefined): boolean {
+  return whereTest(where)(row);
 }
 
 export function sortRows<T extends Row>(rows: T[], order: OrderKey[] | undefined): T[] {
@@ -385,7 +404,7 @@ export function selectFields(row: Row, fields: FieldSelection | undefined, keep:
  * (included relations are kept whatever `fields` says). The input rows are never changed.
  */
 export function applyFilter(rows: readonly Row[], filter: Filter, resolveInclude?: IncludeResolver): Row[] {
-  let result = rows.filter((r) => matchesWhere(r, filter.where));
+  let result = rows.filter(whereTest(filter.where));
   result = sortRows(result, filter.order);
   const skip = filter.skip ?? 0;
   // A limit of 0 means no limit, as in LoopBack.

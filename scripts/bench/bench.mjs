@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // The benchmark, a section per road: start-up (the web export against a blank Expo app of the same
 // versions, both served by the sample server on loopback, over interleaved cold runs in Chromium), the
-// menu (a fling through 1,000 products) and the cart (200 lines). Not a test: it prints figures.
+// menu (a fling through 1,000 products), the cart (200 lines) and the server under a crowd of clients.
+// Not a test: it prints figures.
 //
-//   npm run bench [-- --runs 15 --slow-runs 9 --road-runs 5 --list-runs 5 --only start,menu,cart --no-build]
+//   npm run bench [-- --runs 15 --slow-runs 9 --road-runs 5 --list-runs 5 --only start,menu,cart,server --no-build]
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -28,8 +29,8 @@ const ROAD_RUNS = option('road-runs', 5);
 const LIST_RUNS = option('list-runs', 5);
 const SECTIONS = (() => {
   const at = args.indexOf('--only');
-  const named = at >= 0 ? String(args[at + 1] ?? '').split(',') : ['start', 'menu', 'cart'];
-  for (const name of named) if (!['start', 'menu', 'cart'].includes(name)) throw new Error('--only takes start, menu and/or cart, joined by commas');
+  const named = at >= 0 ? String(args[at + 1] ?? '').split(',') : ['start', 'menu', 'cart', 'server'];
+  for (const name of named) if (!['start', 'menu', 'cart', 'server'].includes(name)) throw new Error('--only takes start, menu, cart and/or server, joined by commas');
   return new Set(named);
 })();
 const BUILD = !args.includes('--no-build');
@@ -81,7 +82,7 @@ function serve(webRoot) {
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk;
-      const found = /Sample server on http:\/\/localhost:(\d+)/.exec(out);
+      const found = /Sample server on http:\/\/(?:localhost|127\.0\.0\.1):(\d+)/.exec(out);
       if (found) {
         clearTimeout(timer);
         resolve(`http://127.0.0.1:${found[1]}/`);
@@ -188,6 +189,18 @@ function listSections(names) {
   return result.stdout.trimEnd().split('\n');
 }
 
+/** The server under a crowd (scripts/bench/server_crowd.ts, its own server, no browser). */
+function serverSection() {
+  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/bench/server_crowd.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    timeout: 10 * 60_000,
+  });
+  if (result.status !== 0) throw new Error('the server crowd run failed');
+  return result.stdout.trimEnd().split('\n');
+}
+
 /** Start-up against the blank app, then the first road. */
 async function startSection(browser, appRoot) {
   const blankRoot = buildBlankApp(root, log);
@@ -244,6 +257,10 @@ async function startSection(browser, appRoot) {
 
 async function main() {
   const started = Date.now();
+  if (SECTIONS.size === 1 && SECTIONS.has('server')) {
+    console.log([...serverSection(), '', `(${Math.round((Date.now() - started) / 1000)} s in all)`].join('\n'));
+    return;
+  }
   const appRoot = path.join(root, 'dist');
   if (BUILD || !existsSync(path.join(appRoot, 'index.html'))) {
     log('exporting the app for the web…');
@@ -256,11 +273,16 @@ async function main() {
   });
   try {
     const out = SECTIONS.has('start') ? await startSection(browser, appRoot) : [];
-    const lists = [...SECTIONS].filter((name) => name !== 'start');
+    const lists = [...SECTIONS].filter((name) => name === 'menu' || name === 'cart');
     if (lists.length > 0) {
       stopChildren();
       if (out.length > 0) out.push('');
       out.push(...listSections(lists));
+    }
+    if (SECTIONS.has('server')) {
+      stopChildren();
+      if (out.length > 0) out.push('');
+      out.push(...serverSection());
     }
     out.push('', `(${Math.round((Date.now() - started) / 1000)} s in all)`);
     console.log(out.join('\n'));

@@ -1,11 +1,14 @@
 #!/usr/bin/env tsx
 // The sample server under a crowd (not a test: it prints figures). Clients on loopback loop the
 // road log-in, product list, create order, confirm; then the orders on the server are checked
-// against the rounds the clients saw succeed. Run by bench.mjs (--only server), or alone:
+// against the rounds the clients saw succeed. The clients are shared among a few processes, so no
+// one client's event loop adds its own queue to the times. Run by bench.mjs (--only server), or alone:
 //   npx tsx scripts/bench/server_crowd.ts [--clients 200] [--seconds 30]
-import { spawn, type ChildProcess } from 'node:child_process';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { appConfigDefaults } from '../../src/app_config_defaults';
 import { SampleRows } from './sample_rows';
@@ -20,6 +23,8 @@ function option(name: string, fallback: number, max: number): number {
 }
 const CLIENTS = option('clients', 200, 2000);
 const SECONDS = option('seconds', 30, 600);
+/** Processes the clients are shared among. */
+const PROCESSES = Math.min(CLIENTS, 4);
 /** Product lists asked one after another, with no crowd, for the reference p50. */
 const QUIET_LISTS = 300;
 const PASSWORD = 'Crowd-Password-1';
@@ -83,18 +88,32 @@ const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 
 class Refused extends Error {}
 
+// Kept-alive connections, as a phone's HTTP client keeps them; plain node:http is lighter than fetch.
+const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+
 /** One request as the app makes it: JSON in and out, the token as header and query entry. */
-async function call(base: string, method: string, route: string, token: string | undefined, body?: unknown, query = ''): Promise<unknown> {
-  const sep = query === '' ? '' : '&';
-  const url = `${base}${route}${token === undefined ? (query === '' ? '' : `?${query}`) : `?${query}${sep}access_token=${token}`}`;
-  const response = await fetch(url, {
-    method,
-    headers: { authorization: token ?? appConfigDefaults.appToken, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
+function call(base: string, method: string, route: string, token: string | undefined, body?: unknown, query = ''): Promise<unknown> {
+  const entries = [query, token === undefined ? '' : `access_token=${token}`].filter((q) => q !== '').join('&');
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  const headers: http.OutgoingHttpHeaders = { authorization: token ?? appConfigDefaults.appToken, accept: 'application/json', 'accept-encoding': 'gzip, br' };
+  if (payload !== undefined) Object.assign(headers, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) });
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${base}${route}${entries === '' ? '' : `?${entries}`}`, { method, headers, agent }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const encoding = response.headers['content-encoding'];
+        const text = (encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw).toString('utf8');
+        const status = response.statusCode ?? 0;
+        if (status < 200 || status > 299) reject(new Refused(`${method} ${route}: ${status} ${text.slice(0, 120)}`));
+        else resolve(text === '' ? null : (JSON.parse(text) as unknown));
+      });
+    });
+    request.on('error', reject);
+    request.end(payload);
   });
-  const text = await response.text();
-  if (!response.ok) throw new Refused(`${method} ${route}: ${response.status} ${text.slice(0, 120)}`);
-  return text === '' ? null : (JSON.parse(text) as unknown);
 }
 
 interface Menu {
@@ -142,11 +161,11 @@ async function timed<T>(figures: Figures, name: Call, run: () => Promise<T>): Pr
   return result;
 }
 
-/** One client's loop until the deadline; a failed round is counted and the next one starts. */
+/** One client's loop until the deadline (wall-clock ms); a failed round is counted and the next one starts. */
 async function crowdClient(base: string, client: Client, menu: Menu, deadline: number, figures: Figures): Promise<void> {
   const listFilter = `filter=${encodeURIComponent(JSON.stringify({ where: { siteId: SITE_ID, categoryId: menu.categoryId }, order: 'order ASC' }))}`;
   let round = 0;
-  while (performance.now() < deadline) {
+  while (Date.now() < deadline) {
     round += 1;
     const quantity = (round % 3) + 1;
     try {
@@ -223,6 +242,58 @@ async function checkOrders(base: string, clients: readonly Client[]): Promise<{ 
   };
 }
 
+/** What the parent sends a crowd process, and what the process sends back once its deadline has passed. */
+interface CrowdShare {
+  base: string;
+  clients: { userId: number; email: string }[];
+  menu: Menu;
+  deadline: number;
+}
+interface CrowdResult {
+  figures: Figures;
+  /** Per client, in the order sent: [order id, expected total] of each round seen to succeed. */
+  orders: [string, number][][];
+}
+
+/** A crowd process: runs its share of the clients and reports. */
+function crowdProcess(): void {
+  process.once('message', (share: CrowdShare) => {
+    const figures: Figures = { times: { 'log-in': [], 'product list': [], 'create order': [], confirm: [] }, errors: [], rounds: 0 };
+    const clients: Client[] = share.clients.map((c) => ({ ...c, orders: new Map() }));
+    void Promise.all(clients.map((client) => crowdClient(share.base, client, share.menu, share.deadline, figures))).then(() => {
+      const result: CrowdResult = { figures, orders: clients.map((c) => [...c.orders]) };
+      process.send?.(result, () => process.exit(0));
+    });
+  });
+}
+
+/** Shares the clients among the crowd processes and gathers their figures into `clients` and one Figures. */
+async function runCrowd(base: string, clients: Client[], menu: Menu, deadline: number): Promise<Figures> {
+  const shares = Array.from({ length: PROCESSES }, (_, i) => clients.filter((_, k) => k % PROCESSES === i));
+  const results = await Promise.all(
+    shares.map(
+      (share) =>
+        new Promise<CrowdResult>((resolve, reject) => {
+          const child = fork(__filename, ['--crowd-process'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+          child.once('message', (result: CrowdResult) => resolve(result));
+          child.once('exit', (code) => reject(new Error(`a crowd process ended with ${String(code)} before reporting`)));
+          const message: CrowdShare = { base, clients: share.map(({ userId, email }) => ({ userId, email })), menu, deadline };
+          child.send(message);
+        }),
+    ),
+  );
+  const figures: Figures = { times: { 'log-in': [], 'product list': [], 'create order': [], confirm: [] }, errors: [], rounds: 0 };
+  results.forEach((result, i) => {
+    for (const name of CALLS) figures.times[name].push(...result.figures.times[name]);
+    figures.errors.push(...result.figures.errors);
+    figures.rounds += result.figures.rounds;
+    shares[i].forEach((client, k) => {
+      for (const [id, total] of result.orders[k]) client.orders.set(id, total);
+    });
+  });
+  return figures;
+}
+
 async function main(): Promise<void> {
   const { url: base, child } = await serve();
   try {
@@ -257,17 +328,17 @@ async function main(): Promise<void> {
     const memoryBefore = residentBytes(child.pid);
 
     log(`server crowd: ${CLIENTS} clients for ${SECONDS} s…`);
-    const figures: Figures = { times: { 'log-in': [], 'product list': [], 'create order': [], confirm: [] }, errors: [], rounds: 0 };
-    const started = performance.now();
-    const deadline = started + SECONDS * 1000;
-    await Promise.all(clients.map((client) => crowdClient(base, client, menu, deadline, figures)));
-    const elapsed = (performance.now() - started) / 1000;
+    const started = Date.now();
+    const figures = await runCrowd(base, clients, menu, started + SECONDS * 1000);
+    const elapsed = (Date.now() - started) / 1000;
     const memoryAfter = residentBytes(child.pid);
     const data = await checkOrders(base, clients);
 
     const listP99 = percentile(figures.times['product list'], 99);
     const out: string[] = [];
-    out.push(`Sample server under a crowd: ${CLIENTS} clients on loopback for ${SECONDS} s, each looping log-in, product list, create order, confirm.`);
+    out.push(
+      `Sample server under a crowd: ${CLIENTS} clients (in ${PROCESSES} processes) on loopback for ${SECONDS} s, each looping log-in, product list, create order, confirm.`,
+    );
     out.push(`  rounds: ${figures.rounds} in ${elapsed.toFixed(1)} s, ${(figures.rounds / elapsed).toFixed(1)} a second`);
     const errorsOk = figures.errors.length === 0;
     out.push(`  errors: ${figures.errors.length}  goal 0 ${errorsOk ? 'met' : 'NOT met'}`);
@@ -292,10 +363,14 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (failure: unknown) => {
-    log(failure instanceof Error ? (failure.stack ?? failure.message) : String(failure));
-    process.exit(1);
-  },
-);
+if (args.includes('--crowd-process')) {
+  crowdProcess();
+} else {
+  main().then(
+    () => process.exit(0),
+    (failure: unknown) => {
+      log(failure instanceof Error ? (failure.stack ?? failure.message) : String(failure));
+      process.exit(1);
+    },
+  );
+}
