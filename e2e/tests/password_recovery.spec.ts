@@ -29,6 +29,16 @@ function codeSecrets(code: string): string[] {
   return [`"${code}"`, `otp=${code}`, `otp: ${code}`];
 }
 
+/** From a fresh start, the forgotten-password page asks for a code for `EMAIL`. */
+async function askForCode(page: Page): Promise<void> {
+  await seedStore(page, { first_time_open_app: 'false' });
+  await page.goto('/');
+  await tap(page, 'splash_next');
+  await tap(page, 'login_forgot_password');
+  await page.getByTestId('forgot_password_email').fill(EMAIL);
+  await tap(page, 'forgot_password_next');
+}
+
 /** Waits for the newest message to read `text` (an older one may still be leaving). */
 async function expectMessage(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('toast_text').last()).toHaveText(text);
@@ -124,12 +134,7 @@ test('a forgotten password is recovered with the mailed code, and only the new o
 test('the code page counts down to the resend prompt, and a long press offers the copied code', async ({ page, context, server, secrets }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.clock.install();
-  await seedStore(page, { first_time_open_app: 'false' });
-  await page.goto('/');
-  await tap(page, 'splash_next');
-  await tap(page, 'login_forgot_password');
-  await page.getByTestId('forgot_password_email').fill(EMAIL);
-  await tap(page, 'forgot_password_next');
+  await askForCode(page);
   await expect(page.getByTestId('page_verify_otp')).toBeVisible();
   const code = await latestCode(server, 1);
   codeSecrets(code).forEach((s) => secrets.add(s));
@@ -194,12 +199,7 @@ for (const { locale, words, width } of [
       }
       expect(refused).toBe(true);
 
-      await seedStore(page, { first_time_open_app: 'false' });
-      await page.goto('/');
-      await tap(page, 'splash_next');
-      await tap(page, 'login_forgot_password');
-      await page.getByTestId('forgot_password_email').fill(EMAIL);
-      await tap(page, 'forgot_password_next');
+      await askForCode(page);
       await expect(page.getByTestId('toast_error')).toBeVisible();
       await expectMessage(page, words.TOO_MANY_CODES);
       // The message slides in from the top: the picture waits until all of it is on screen.

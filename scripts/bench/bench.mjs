@@ -176,29 +176,27 @@ function withJs(results, targets) {
   return results;
 }
 
-/** The menu's and the cart's sections (scripts/bench/roads.ts, its own server and browser). */
-function listSections(names) {
-  const only = names.length === 1 ? ['--only', names[0]] : [];
-  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/bench/roads.ts', '--runs', String(LIST_RUNS), ...only], {
+/** A section run by a TypeScript script of its own under tsx; its printed lines. */
+function scriptSection(script, scriptArgs, minutes, what) {
+  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), script, ...scriptArgs], {
     cwd: root,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
-    timeout: 20 * 60_000,
+    timeout: minutes * 60_000,
   });
-  if (result.status !== 0) throw new Error('the menu and cart runs failed');
+  if (result.status !== 0) throw new Error(`${what} failed`);
   return result.stdout.trimEnd().split('\n');
+}
+
+/** The menu's and the cart's sections (scripts/bench/roads.ts, its own server and browser). */
+function listSections(names) {
+  const only = names.length === 1 ? ['--only', names[0]] : [];
+  return scriptSection('scripts/bench/roads.ts', ['--runs', String(LIST_RUNS), ...only], 20, 'the menu and cart runs');
 }
 
 /** The server under a crowd (scripts/bench/server_crowd.ts, its own server, no browser). */
 function serverSection() {
-  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/bench/server_crowd.ts'], {
-    cwd: root,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-    timeout: 10 * 60_000,
-  });
-  if (result.status !== 0) throw new Error('the server crowd run failed');
-  return result.stdout.trimEnd().split('\n');
+  return scriptSection('scripts/bench/server_crowd.ts', [], 10, 'the server crowd run');
 }
 
 /** Start-up against the blank app, then the first road. */
