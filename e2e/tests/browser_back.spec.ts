@@ -42,7 +42,8 @@ test.describe('the browser back button', () => {
 
     // A reload starts as an opening does, on the splash page, with nothing beneath it.
     await page.reload();
-    await expect(page.getByTestId('page_splash')).toBeVisible();
+    // The navigator's splash, not the entry's: only once the navigator has taken over does the app answer a back.
+    await expect(page.getByRole('main').getByTestId('page_splash')).toBeVisible();
     await expect(page.getByTestId('page_home')).toHaveCount(0);
     await browserBack(page);
     await expect.poll(() => page.url()).toBe('about:blank');

@@ -149,6 +149,41 @@ test.describe('cart and payment', () => {
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toMatch(/1234 5678|1234567890|Zoé Porteur/);
   });
 
+  test('an order or a confirmation answered without its id is a failure: the page stays, the cart is kept, a retry goes on', async ({ page, server }) => {
+    await openCart(page, [beef]);
+    await server.fault({ method: 'POST', path: '/api/orders', count: 1, status: 200, body: { name: 'x' } });
+    await tap(page, 'cart_pay');
+    await expect(toast(page)).toHaveText(en.error_default);
+    await expect(page.getByTestId('page_cart')).toBeVisible();
+    await expect(page.getByTestId('page_payment')).toHaveCount(0);
+    await expect(page.getByTestId('cart_item_0')).toBeVisible();
+    const kept = await page.evaluate(() => localStorage.getItem('current_cart'));
+    expect((JSON.parse(kept ?? '{}') as { cartItems?: unknown[] }).cartItems).toHaveLength(1);
+
+    await pastClickWindow(page);
+    await tap(page, 'cart_pay');
+    await expect(page.getByTestId('page_payment_step1')).toBeVisible();
+    await tap(page, 'payment_with_vexo');
+    await expect(page.getByTestId('page_payment_step2_vexo')).toBeVisible();
+    const id = await newestOrderId(page, server);
+    const confirmPath = `/api/orders/confirm/${id}`;
+    // No id, then another order's: neither is the order paid.
+    for (const [sent, body] of [[1, { name: 'x' }], [2, { id: 'another-order', status: 'confirmed' }]] as const) {
+      await server.fault({ method: 'POST', path: confirmPath, count: 1, status: 200, body });
+      await pastClickWindow(page);
+      await tap(page, 'payment_pay');
+      await expect.poll(async () => (await requests(server, 'POST', new RegExp(`^${confirmPath}$`))).length).toBe(sent);
+      await expect(toast(page)).toHaveText(en.error_default);
+      await expect(page.getByTestId('page_payment_step2_vexo')).toBeVisible();
+      await expect(page.getByTestId('page_payment_step3')).toHaveCount(0);
+    }
+
+    await pastClickWindow(page);
+    await tap(page, 'payment_pay');
+    await expect(page.getByTestId('page_payment_step3')).toBeVisible();
+    expect(decodeQr(await page.getByTestId('payment_qr').screenshot())).toBe(id);
+  });
+
   test('"continue" opens the menu choice', async ({ page }) => {
     await openCart(page, [beef]);
     await tap(page, 'cart_continue');

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedStore, test, type LoggedRequest, type SampleServer, tap, CLICK_WINDOW_MS, doubleClickControl } from '../fixtures';
+import en from '../../assets/lang/en.json';
+import { TILLEULS } from './cart_fixtures';
 
 const ALICE = { email: 'alice@example.org', password: 'Password123!' };
 
@@ -44,6 +46,47 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 const favoriteStored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('selected_service_favorite') ?? 'null'));
 
 test.describe('home page', () => {
+  test('a favourite site the browser refuses to store: the bars keep the stored one, "order now" uses it, a reload agrees', async ({ page, server }) => {
+    const tilleuls = TILLEULS;
+    await seedStore(page, { first_time_open_app: 'false', selected_service_favorite: JSON.stringify(tilleuls) });
+    // A full store: from the flag on, writing the favourite throws, as a quota or a private window does.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'selected_service_favorite' && sessionStorage.getItem('refuse_favorite') === '1') throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await page.clock.install();
+    await logIn(page);
+    await page.evaluate(() => sessionStorage.setItem('refuse_favorite', '1'));
+
+    await tap(page, 'home_tab_1');
+    await tap(page, 'tab_menu_take_away');
+    await expect(page.getByTestId('tab_menu_sites_value')).toHaveText(tilleuls.name);
+    await tap(page, 'tab_menu_sites');
+    await tap(page, 'tab_menu_sites_item_1');
+    await expect(page.getByTestId('toast_text')).toHaveText(en.error_default);
+    await expect(page.getByTestId('tab_menu_sites_value')).toHaveText(tilleuls.name);
+    expect(await favoriteStored(page)).toEqual(tilleuls);
+
+    await tap(page, 'home_tab_2');
+    await expect(page.getByTestId('tab_map_sites_value')).toHaveText(tilleuls.name);
+    await expect(page.getByTestId('tab_map_site_bar_name')).toHaveText(tilleuls.name);
+    await tap(page, 'home_tab_1');
+    await tap(page, 'tab_menu_order_now');
+    await expect(page.getByTestId('page_choice_menu')).toBeVisible();
+    await expect.poll(async () => (await requests(server, 'GET', '/api/Categories')).map((entry) => (entry.query.filter as { where?: object }).where)).toEqual([
+      { siteId: 1, categoryId: null },
+    ]);
+
+    await page.reload();
+    await tap(page, 'splash_next');
+    await expect(page.getByTestId('page_home')).toBeVisible();
+    await tap(page, 'home_tab_2');
+    await expect(page.getByTestId('tab_map_site_bar_name')).toHaveText(tilleuls.name);
+  });
+
   test('the three tabs, the site window, presence and the frame around them', async ({ page, server, secrets }) => {
     secrets.add(ALICE.password);
     await page.clock.install();

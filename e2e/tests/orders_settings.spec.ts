@@ -140,6 +140,34 @@ test.describe('orders and settings', () => {
     await backTo(page, 'my_histories_navigation', 'page_settings');
   });
 
+  test('an order that does not read is left out; the odd ones that read show as they are', async ({ page, server, secrets }) => {
+    const html = '<b>Bon</b> <img src=x>';
+    const order = (id: string, extra: object) => ({ id, index: 7, price_HT: 9, status: 'confirmed', details: {}, createdAt: '2021-03-05T10:00:00.000Z', userId: 1, ...extra });
+    await server.rows('orders', [
+      order('ord-date', { createdAt: 'yesterday', index: 1 }),
+      order('ord-negative', { index: 2, price_HT: -3.5 }),
+      order('ord-big', { index: 1e15 }),
+      order('ord-html', { index: 4, signature: html, details: { pickUpTime: html } }),
+    ]);
+    await openSettings(page, secrets);
+    await tap(page, 'settings_row_orders');
+    await expect(page.getByTestId('my_orders_card_2')).toBeVisible();
+    const titles = await page.locator('[data-testid^="my_orders_card_"][data-testid$="_title"]').allTextContents();
+    expect(titles).toEqual(['Order 002 - 2021-03-05 10:00', 'Order 000 - 2021-03-05 10:00', 'Order 004 - 2021-03-05 10:00']);
+    await expect(page.getByTestId('my_orders_card_0_subtitle')).toHaveText('Total: -3.50€');
+    await tap(page, 'my_orders_card_2_eye');
+    await expect(page.getByTestId('my_orders_card_2_pickup')).toHaveText(`Pick-up between ${html}`);
+    await expect(page.getByTestId('my_orders_card_2_signature')).toHaveText(html.slice(0, 20));
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+
+    await backTo(page, 'my_orders_navigation', 'page_settings');
+    await tap(page, 'settings_row_histories');
+    await expect(page.getByTestId('my_histories_card_2')).toBeVisible();
+    const history = await page.locator('[data-testid^="my_histories_card_"][data-testid$="_title"]').allTextContents();
+    expect(history).toEqual(['Commandes 2 - 05/03/2021', 'Commandes 1000000000000000 - 05/03/2021', 'Commandes 4 - 05/03/2021']);
+    await expect(page.getByTestId('my_histories_card_0_amount')).toHaveText('-3.50 €');
+  });
+
   test('favourite menus: delete after a confirmation, order one again into the cart', async ({ page, server, secrets }) => {
     await server.rows('Products', [{ id: 'fav-p', name: 'Menu lasagnes', price: 5, siteId: 2, categoryId: 'c210' }]);
     await server.rows('Options', [

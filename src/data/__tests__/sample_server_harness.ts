@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../sample-server/src/server';
 import type { Fault, LogEntry } from '../../../sample-server/src/control';
 import { DeviceStore } from '#/data/local/device_store';
+import { DataUserRepository } from '#/data/repositories/data_user_repository';
 import { setHttpLogOutput } from '#/data/rest/base/http_log';
 import type { UseCase } from '#/domain/usecases/use_case';
+import { LoginUseCase } from '#/domain/usecases/user/login_usecase';
 import { appConfig } from '#/app_config';
 
 /** The outcome of one use-case run, once it has delivered. */
@@ -94,4 +96,26 @@ export class SampleServer {
   fault(fault: Fault): void {
     this.app.testControl?.faults.push({ ...fault, method: fault.method.toUpperCase() });
   }
+}
+
+/**
+ * The sample server for every test of a file: started once, with fresh data, an empty device store
+ * and, when an account is given, that account logged in before each test.
+ * Usage: `const server = sampleServerPerTest(ALICE);` then `server().fault(...)` in a test.
+ */
+export function sampleServerPerTest(account?: { email: string; password: string }): () => SampleServer {
+  let started: SampleServer | undefined;
+  const server = (): SampleServer => {
+    if (started === undefined) throw new Error('The sample server runs only while the tests do');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await SampleServer.start();
+  });
+  afterAll(() => started?.stop());
+  beforeEach(async () => {
+    await server().reset();
+    if (account) await run(new LoginUseCase(new DataUserRepository()), { ...account });
+  });
+  return server;
 }

@@ -90,10 +90,27 @@ describe('favourite site', () => {
     expect(JSON.parse((await AsyncStorage.getItem('selected_service_favorite'))!)).toEqual(site.toJson());
   });
 
-  it('emits true even when the device write fails', async () => {
+  it('waits for the device write: a refused one fails, and the previous favourite stays stored and read', async () => {
+    const previous = new Site({ id: 1, name: 'Tilleuls' });
+    await repository.updateFavoriteSite(previous);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    expect((await run(new UpdateFavoriteSiteUseCase(repository), site)).value).toBe(true);
-    expect((await repository.getFavoriteSite())?.equals(site)).toBe(true);
+    const outcome = await run(new UpdateFavoriteSiteUseCase(repository), site);
+    expect(outcome.failure).toEqual(new Error('disk full'));
+    expect(outcome.value).toBeUndefined();
+    expect((await repository.getFavoriteSite())?.equals(previous)).toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem('selected_service_favorite'))!)).toEqual(previous.toJson());
+  });
+
+  it('completes only once the device has written the site', async () => {
+    let finishWrite: () => void = () => undefined;
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    let done = false;
+    const update = repository.updateFavoriteSite(site).then(() => (done = true));
+    await flush();
+    expect(done).toBe(false);
+    finishWrite();
+    await update;
+    expect(done).toBe(true);
   });
 
   it('no site given: a failure, nothing stored', async () => {

@@ -8,8 +8,8 @@ import { appendToCart, readStoredCart, storedCartText } from '#/domain/utils/car
 
 /**
  * The settings kept on the device. One instance for the process: every `new` returns it. The flags
- * and the favourite site are written without waiting (memory holds the new value); the cart's
- * writes wait for the device and fail when it refuses them.
+ * are written without waiting (memory holds the new value); the favourite site's and the cart's
+ * writes wait for the device and fail when it refuses them, leaving what was stored.
  */
 export class DataAppSettingsRepository implements AppSettingsRepository {
   private static _instance: DataAppSettingsRepository | undefined;
@@ -49,7 +49,8 @@ export class DataAppSettingsRepository implements AppSettingsRepository {
   async updateFavoriteSite(site: Site): Promise<void> {
     if (!(site instanceof Site)) throw new TypeError('updateFavoriteSite needs a site');
     const store = await DeviceStore.getInstance();
-    unawaited(store.setString(StoreKeys.selectedServiceFavorite, JSON.stringify(site.toJson())));
+    // Awaited: a favourite the device refused must not show, nor be ordered from, until a restart forgets it.
+    await store.setStringOrUndo(StoreKeys.selectedServiceFavorite, JSON.stringify(site.toJson()));
   }
 
   async clearFavoriteSite(): Promise<void> {

@@ -28,7 +28,8 @@ export class Category extends Entity<Category> {
       categoryId: field.text(),
       siteId: field.int(),
       products: field.list(field.entity(() => Product)),
-      categories: field.list(field.entity(() => Category)),
+      // A sub-category that does not read is left out; its parent and siblings still show.
+      categories: field.list(field.entity(() => Category), { leaveOutUnreadable: true }),
     },
   );
 }

@@ -35,8 +35,9 @@ export class GroupOption extends Entity<GroupOption> {
       limit: field.bool(),
       active: field.bool(),
       articlesFamilies: field.list(field.int()),
-      options: field.list(field.entity(() => Option)),
-      products: field.list(field.entity(() => Product)),
+      // An option or product that does not read is left out; the group and its other options stay.
+      options: field.list(field.entity(() => Option), { leaveOutUnreadable: true }),
+      products: field.list(field.entity(() => Product), { leaveOutUnreadable: true }),
     },
     { except: ['tag', 'codeArticle', 'minCount', 'maxCount', 'order', 'limit', 'active', 'articlesFamilies'] },
   );

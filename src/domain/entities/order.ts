@@ -35,7 +35,8 @@ export class Order extends Entity<Order> {
       createdAt: field.time(),
       updatedAt: field.time(),
       userId: field.int(),
-      orderLines: field.list(field.entity(() => OrderLine)),
+      // A line that does not read is left out: the rest of the order, its code above all, still shows.
+      orderLines: field.list(field.entity(() => OrderLine), { leaveOutUnreadable: true }),
     },
     {
       equality: [
@@ -44,4 +45,9 @@ export class Order extends Entity<Order> {
       ],
     },
   );
+}
+
+/** An order the server knows: one with the id that confirms it and that its QR code carries. */
+export function hasOrderId(order: Order | null | undefined): order is Order & { id: string } {
+  return order !== null && order !== undefined && typeof order.id === 'string' && order.id !== '';
 }

@@ -11,7 +11,10 @@ export interface AppSettingsRepository {
 
   /** The favourite site, or null when none is kept. */
   getFavoriteSite(): Promise<Site | null>;
-  /** Keeps the site as favourite without waiting for the device write. */
+  /**
+   * Keeps the site as favourite; settles when the device has written it, and fails, leaving the
+   * previous favourite stored, when the device refuses.
+   */
   updateFavoriteSite(site: Site): Promise<void>;
   /** Forgets the favourite site without waiting for the device write. */
   clearFavoriteSite(): Promise<void>;

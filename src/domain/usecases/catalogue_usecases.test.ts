@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import { SampleServer, run } from '../../data/__tests__/sample_server_harness';
+import { run, sampleServerPerTest } from '../../data/__tests__/sample_server_harness';
 import { DataCategoryRepository } from '#/data/repositories/data_category_repository';
 import { DataContainerRepository } from '#/data/repositories/data_container_repository';
 import { DataProductRepository } from '#/data/repositories/data_product_repository';
 import { DataSiteRepository } from '#/data/repositories/data_site_repository';
-import { DataUserRepository } from '#/data/repositories/data_user_repository';
 import { ServerResponse } from '#/domain/entities/response/server_response';
 import { FetchMainCategoriesUseCase } from '#/domain/usecases/category/fetch_main_categories_usecase';
 import { FetchSubCategoriesUseCase } from '#/domain/usecases/category/fetch_sub_categories_usecase';
@@ -12,22 +11,12 @@ import { FetchBannerUseCase } from '#/domain/usecases/container/fetch_banner_use
 import { FetchGroupOptionsOfProductUseCase } from '#/domain/usecases/product/fetch_group_options_of_product_usecase';
 import { FetchProductsOfCategoryUseCase } from '#/domain/usecases/product/fetch_products_of_category_usecase';
 import { FetchAllSitesUseCase } from '#/domain/usecases/site/fetch_all_sites_usecase';
-import { LoginUseCase } from '#/domain/usecases/user/login_usecase';
 
-let server: SampleServer;
-
-beforeAll(async () => {
-  server = await SampleServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await server.reset();
-  await run(new LoginUseCase(new DataUserRepository()), { email: 'alice@example.org', password: 'Password123!' });
-});
+const server = sampleServerPerTest({ email: 'alice@example.org', password: 'Password123!' });
 
 /** The "filter" the server received, as JSON text, so that its key order is checked too. */
 function filterSent(path: string): string {
-  const [entry] = server.log('GET', path);
+  const [entry] = server().log('GET', path);
   return JSON.stringify(entry.query.filter);
 }
 
@@ -39,7 +28,7 @@ describe('sites', () => {
     const outcome = await run(new FetchAllSitesUseCase(new DataSiteRepository()), {});
     expect(outcome.events).toEqual(['next', 'complete']);
     expect(outcome.value?.map((s) => s.id)).toEqual([1, 2, 3, 4]);
-    expect(Object.keys(server.log('GET', '/api/Sites')[0].query)).toEqual(['access_token']);
+    expect(Object.keys(server().log('GET', '/api/Sites')[0].query)).toEqual(['access_token']);
   });
 });
 
@@ -57,7 +46,7 @@ describe('categories', () => {
   });
 
   it('gives the server response when the token is refused', async () => {
-    server.fault({ method: 'GET', path: '/api/Categories', count: 1, status: 401, body: { error: { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' } } });
+    server().fault({ method: 'GET', path: '/api/Categories', count: 1, status: 401, body: { error: { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' } } });
     const outcome = await run(new FetchMainCategoriesUseCase(new DataCategoryRepository()), { filter: siteFilter(null) });
     expect(outcome.events).toEqual(['error']);
     expect((outcome.failure as ServerResponse).statusCode).toBe(401);
@@ -93,7 +82,7 @@ describe('products', () => {
     const outcome = await run(new FetchGroupOptionsOfProductUseCase(new DataProductRepository()), params);
     expect(outcome.events).toEqual(['error']);
     expect(outcome.failure).toBeInstanceOf(TypeError);
-    expect(server.log().filter((e) => e.path.startsWith('/api/Products'))).toHaveLength(0);
+    expect(server().log().filter((e) => e.path.startsWith('/api/Products'))).toHaveLength(0);
   });
 });
 
@@ -101,11 +90,11 @@ describe('banners', () => {
   it('lists the files of the container', async () => {
     const outcome = await run(new FetchBannerUseCase(new DataContainerRepository()), { container: 'bannieres', other: 1 });
     expect(outcome.value?.map((f) => f.name)).toEqual(['petit-dejeuner.jpg', 'pates-fraiches.jpg', 'salades-ete.jpg']);
-    expect(Object.keys(server.log('GET', '/api/containers/bannieres/files')[0].query)).toEqual(['access_token']);
+    expect(Object.keys(server().log('GET', '/api/containers/bannieres/files')[0].query)).toEqual(['access_token']);
   });
 
   it('a reply that is not a list fails without a response', async () => {
-    server.fault({ method: 'GET', path: '/api/containers/bannieres/files', count: 1, status: 200, body: { files: [] } });
+    server().fault({ method: 'GET', path: '/api/containers/bannieres/files', count: 1, status: 200, body: { files: [] } });
     const outcome = await run(new FetchBannerUseCase(new DataContainerRepository()), { container: 'bannieres' });
     expect(outcome.events).toEqual(['error']);
     expect(outcome.failure).toBe('');

@@ -41,6 +41,8 @@ export class CartController extends BaseController {
   // The throttle drops a quick second tap; this also holds back one made while the order is sent.
   private _ordering = false;
   private _createdOrder: Order | null = null;
+  // Whether the favourite being stored is the user's choice in the bar, not the page's own pick.
+  private _choosingSite = false;
 
   constructor(repositories: CartRepositories) {
     super();
@@ -72,7 +74,10 @@ export class CartController extends BaseController {
       },
       onError: (failure) => this._loadOnError(failure),
     });
-    p.updateFavoriteSiteResponse = new ObserverResponse({ onNext: () => this._updateFavoriteServiceOnNext() });
+    p.updateFavoriteSiteResponse = new ObserverResponse({
+      onNext: () => this._updateFavoriteServiceOnNext(),
+      onError: (failure) => this._updateFavoriteServiceOnError(failure),
+    });
     p.deleteMenuInCartResponse = new ObserverResponse({
       onNext: (cart) => this._deleteMenuInCartOnNext(cart),
       onError: (failure) => this._actionOnError(failure),
@@ -129,7 +134,10 @@ export class CartController extends BaseController {
 
   updateSelectedSite(site: Site | null): void {
     this.selectedSite = site;
-    if (site) this.presenter.updateFavoriteSite(site);
+    if (site) {
+      this._choosingSite = true;
+      this.presenter.updateFavoriteSite(site);
+    }
     this.refreshUI();
   }
 
@@ -173,8 +181,26 @@ export class CartController extends BaseController {
   }
 
   private _updateFavoriteServiceOnNext(): void {
+    this._choosingSite = false;
     if (!this.mounted) return;
     this.context.blocs.appData.add(new AppDataRefreshChanged());
+  }
+
+  /**
+   * The device kept the previous favourite: the page goes back to it, and the holder reads it again
+   * in case it read the refused one while it was being written. Only the user's own choice says so.
+   */
+  private _updateFavoriteServiceOnError(failure: unknown): void {
+    const chosen = this._choosingSite;
+    this._choosingSite = false;
+    if (!this.mounted) return;
+    const appData = this.context.blocs.appData;
+    appData.add(new AppDataRefreshChanged());
+    void appData.settled().then(() => {
+      this.selectedSite = appData.state.favoriteSite;
+      this.refreshUI();
+    });
+    if (chosen) this.reportFailure(failure);
   }
 
   // ---- the user's actions

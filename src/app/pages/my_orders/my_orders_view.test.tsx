@@ -88,6 +88,29 @@ describe('MyOrdersPage', () => {
     expect(text('my_orders_card_0_signature')).toBe('');
   });
 
+  // What the list keeps of odd orders: each card draws, collapsed and expanded, without crashing.
+  const HTML = '<img src=x onerror="alert(1)"><b>bold</b>';
+  test.each<[string, object, Record<string, string>]>([
+    ['a negative total', { price_HT: -3.5 }, { subtitle: 'Total: -3.50€', total: 'Total: -3.50€' }],
+    ['an index of 1e15', { index: 1e15 }, { title: 'Order 000 - 2021-03-05 14:05', code: 'No. 000' }],
+    ['HTML in the signature and the pick-up time', { signature: HTML, details: { pickUpTime: HTML } }, { pickup: `Pick-up between ${HTML}`, signature: HTML.slice(0, 20) }],
+    ['no creation time', { createdAt: null }, { title: 'Order 007 - ' }],
+    ['details that are a text', { details: 'paid' }, { pickup: 'Pick-up between ' }],
+    ['absent lines and a line without product', { orderLines: [null, { quantity: 1 }] }, { line_0: '1 x € ' }],
+    ['an id too long for a QR code', { id: 'x'.repeat(3000) }, { code: 'No. 007' }],
+  ])('an order with %s still draws its card', async (_case, odd, texts) => {
+    find.mockResolvedValue([Order.fromJson({ ...order(7).toJson(), ...odd }), order(42)]);
+    renderHomeAt(HomeRoutes.myOrders);
+    await settle();
+    const collapsed = { title: text('my_orders_card_0_title'), subtitle: text('my_orders_card_0_subtitle') };
+    tap('my_orders_card_0_cart');
+    tap('my_orders_card_1_cart');
+    const shown: Record<string, string> = { ...collapsed };
+    for (const part of Object.keys(texts)) shown[part] ??= text(`my_orders_card_0_${part}`);
+    expect(shown).toMatchObject(texts);
+    expect(text('my_orders_card_1_code')).toBe('No. 042');
+  });
+
   test.each([
     ['a failure with a code shows its text', serverError(401, 'AUTHORIZATION_REQUIRED'), [en.translate('AUTHORIZATION_REQUIRED')]],
     ['a bodiless failure shows nothing', '', []],

@@ -1,12 +1,12 @@
 import { BaseController } from '#/app/base_controller';
 import { BasePresenter } from '#/app/base_presenter';
 import { PageObserver } from '#/app/base_observer';
-import { isPayable, pickUpTimeOf } from '#/app/pages/payment/payment_context';
+import { pickUpTimeOf } from '#/app/pages/payment/payment_context';
 import type { PaymentStepBloc } from '#/app/utils/payment_step/payment_step_bloc';
 import type { PaymentStepEvent } from '#/app/utils/payment_step/payment_step_event';
 import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
-import type { Order } from '#/domain/entities/order';
+import { hasOrderId, type Order } from '#/domain/entities/order';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
 import type { OrderRepository } from '#/domain/repositories/order_repository';
 import type { ParamMap } from '#/domain/repositories/param_map';
@@ -70,7 +70,7 @@ export abstract class ConfirmStepController<P extends ConfirmStepPresenter> exte
 
   private _payment(): void {
     const order = this.order;
-    if (!isPayable(order)) {
+    if (!hasOrderId(order)) {
       ToastUtils.handleError(this.context, 'error_default');
       return;
     }

@@ -33,11 +33,6 @@ export function orderOf(json: unknown): Order | null {
   }
 }
 
-/** Whether the order can be paid: the server knows it by its id. */
-export function isPayable(order: Order | null): order is Order & { id: string } {
-  return order !== null && typeof order.id === 'string' && order.id !== '';
-}
-
 /** The order's free details as an object the step may write into (a new one when there is none). */
 export function detailsOf(order: Order): JsonObject {
   if (!isJsonObject(order.details)) order.details = {};

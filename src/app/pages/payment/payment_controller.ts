@@ -1,11 +1,10 @@
 import { AppRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
-import { isPayable } from '#/app/pages/payment/payment_context';
 import { PaymentPresenter } from '#/app/pages/payment/payment_presenter';
 import { NavigatorKey } from '#/app/utils/nested_stack';
 import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
-import type { Order } from '#/domain/entities/order';
+import { hasOrderId, type Order } from '#/domain/entities/order';
 
 /** The payment page: holds the order and the nested navigator of the three steps. */
 export class PaymentController extends BaseController {
@@ -20,7 +19,7 @@ export class PaymentController extends BaseController {
 
   override onStart(): void {
     // Nothing can be paid without an order the server knows; the steps send nothing then.
-    if (!isPayable(this.order)) ToastUtils.handleError(this.context, 'error_default');
+    if (!hasOrderId(this.order)) ToastUtils.handleError(this.context, 'error_default');
   }
 
   /** Once paid, back leads home rather than to the cart. */

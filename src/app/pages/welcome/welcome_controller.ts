@@ -23,6 +23,10 @@ export class WelcomeController extends NotificationPreferencesController {
   readonly presenter: WelcomePresenter;
   readonly setIndexStep: RxThrottleClick;
   readonly skipSetting: RxThrottleClick;
+  /** The sites being stored, in the order sent (the device writes them in that order). */
+  private readonly _storing: { site: Site; chosen: boolean }[] = [];
+  /** The last site the device took; none before the first. */
+  private _storedSite: Site | null = null;
 
   constructor(siteRepository: SiteRepository, userRepository: UserRepository, settingsRepository: AppSettingsRepository) {
     super();
@@ -69,7 +73,7 @@ export class WelcomeController extends NotificationPreferencesController {
 
   updateSelectedSite(site: Site | null): void {
     this.selectedSite = site;
-    if (site) this._updateFavoriteSite(site);
+    if (site) this._updateFavoriteSite(site, true);
     this.enabledBorderColor = AppColors.fieldBorder;
     this.refreshUI();
   }
@@ -93,7 +97,8 @@ export class WelcomeController extends NotificationPreferencesController {
     this.settingNotification();
   }
 
-  private _updateFavoriteSite(site: Site): void {
+  private _updateFavoriteSite(site: Site, chosen = false): void {
+    this._storing.push({ site, chosen });
     this.presenter.updateFavoriteSite(site);
   }
 
@@ -125,10 +130,17 @@ export class WelcomeController extends NotificationPreferencesController {
 
   private _updateFavoriteServiceOnNext(): void {
     // The choice is already on screen.
+    this._storedSite = this._storing.shift()?.site ?? this._storedSite;
   }
 
+  /**
+   * The device kept what it held: unless another site is on its way, the field goes back to the
+   * site last stored; a choice of the user's says so.
+   */
   private _updateFavoriteServiceOnError(failure: unknown): void {
-    this.reportFailure(failure, 'withCode');
+    const refused = this._storing.shift();
+    if (this._storing.length === 0) this.selectedSite = this._storedSite;
+    if (refused?.chosen) this.reportFailure(failure);
     this.refreshUI();
   }
 

@@ -212,13 +212,28 @@ describe('WelcomePage', () => {
     expect(rootRouteNames()).toEqual(['/home']);
   });
 
-  test('a favourite site that cannot be stored stays chosen, without a message', async () => {
-    storeFavorite.mockRejectedValue(new Error('disk full'));
+  test('a favourite site the device refuses is not shown as chosen; a choice of the user\'s says so', async () => {
+    storeFavorite.mockRejectedValueOnce(new Error('disk full'));
     await openPage();
     await next();
     await next();
-    expect(screen.getByTestId('welcome_sites_value')).toHaveTextContent(tilleuls.name!);
+    // The page's own pick of the first site: back to the hint, nothing to tell.
+    expect(storeFavorite).toHaveBeenCalledWith(tilleuls);
+    expect(screen.getByTestId('welcome_sites_value')).toHaveTextContent(en.translate('service_hint'));
     expect(errorTexts(messages)).toEqual([]);
+
+    tap('welcome_sites');
+    tap('welcome_sites_item_1');
+    await settle();
+    expect(screen.getByTestId('welcome_sites_value')).toHaveTextContent(passerelle.name!);
+    passThrottleWindow();
+    storeFavorite.mockRejectedValueOnce(new Error('disk full'));
+    tap('welcome_sites');
+    tap('welcome_sites_item_0');
+    await settle();
+    // The last site the device took shows again.
+    expect(screen.getByTestId('welcome_sites_value')).toHaveTextContent(passerelle.name!);
+    expect(errorTexts(messages)).toEqual([en.translate('error_default')]);
   });
 
   test('without a stored user the sequence could not finish: the message, then the log-in page', async () => {

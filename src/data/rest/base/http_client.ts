@@ -57,18 +57,19 @@ function isHtmlContentType(contentType: string): boolean {
   return type === 'text/html' || type === 'application/xhtml+xml';
 }
 
-// A document's start: an optional XML prolog and comments, then the doctype or the html, head or body tag.
-const HTML_DOCUMENT_START = /^\uFEFF?\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<(!doctype\s+html|html|head|body)[\s>]/i;
+// Markup's start, after blanks: a comment, a doctype or XML prolog, or a tag's name ("<p>", "<script ",
+// "<br/>"). Prose that merely holds a "<" ("< 5 min", "<3", "Saved <b>1</b>") does not start so.
+const MARKUP_START = /^\uFEFF?\s*<(!--|!doctype[\s>]|\?xml[\s?]|[a-z][a-z0-9:-]*([\s/>]|$))/i;
 
-/** Text that is an HTML document, whatever the reply's content type said. */
-export function isHtmlDocument(text: string): boolean {
-  return HTML_DOCUMENT_START.test(text);
+/** Text that is markup (a page, or a fragment of one), whatever the reply's content type said. */
+export function isMarkup(text: string): boolean {
+  return MARKUP_START.test(text);
 }
 
 /**
- * A 2xx reply that is no answer of the server: an HTML page (a captive portal's sign-in page,
- * whatever its content type, none included) or a body labelled JSON that does not parse. It fails
- * like a lost connection.
+ * A 2xx reply that is no answer of the server: markup (a captive portal's sign-in page or its
+ * redirecting script, whatever its content type, none included) or a body labelled JSON that does
+ * not parse. It fails like a lost connection.
  */
 export class UnreadableReply {
   constructor(readonly contentType: string) {}
@@ -83,7 +84,7 @@ export function decodeReply(
   const decoded = decodeBody(data, headers);
   if (status === undefined || status < 200 || status > 299 || decoded === '') return decoded;
   const contentType = headerValue(headers, 'content-type');
-  if (isHtmlContentType(contentType) || (typeof data === 'string' && isHtmlDocument(data))) return new UnreadableReply(contentType);
+  if (isHtmlContentType(contentType) || (typeof data === 'string' && isMarkup(data))) return new UnreadableReply(contentType);
   if (isJsonContentType(contentType) && typeof data === 'string' && decoded === data && !parses(data)) {
     return new UnreadableReply(contentType);
   }

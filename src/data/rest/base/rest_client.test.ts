@@ -204,7 +204,7 @@ describe('reading replies', () => {
     ['raw: an empty JSON body is ""', { body: '' }, (c) => c.call({ method: 'GET', path: '', result: Result.raw }), ''],
     ['text: a JSON string gives its content', { body: '"abc"' }, (c) => c.call({ method: 'GET', path: '', result: Result.text }), 'abc'],
     ['text: a plain body stays as sent, quotes and all', { type: 'text/plain', body: '"abc"' }, (c) => c.call({ method: 'GET', path: '', result: Result.text }), '"abc"'],
-    ['raw: a body that is not JSON stays text', { type: 'text/plain', body: '<p>x</p>' }, (c) => c.call({ method: 'GET', path: '', result: Result.raw }), '<p>x</p>'],
+    ['raw: a body that is not JSON stays text', { type: 'text/plain', body: 'x < y' }, (c) => c.call({ method: 'GET', path: '', result: Result.raw }), 'x < y'],
     ['list: in the server order', { body: '[{"id":2},{"id":1}]' }, (c) => c.call({ method: 'GET', path: '', result: Result.list(Site) }).then((l) => l.map((s) => s.id)), [2, 1]],
   ])('%s', async (_label, reply, call, expected) => {
     replies.set('/api/things', reply);
@@ -224,8 +224,18 @@ describe('reading replies', () => {
   });
 
   it('an entity reader rejecting a field gives its own failure', async () => {
-    replies.set('/api/things', { body: '[{"id":"one"}]' });
-    await expect(client().call({ method: 'GET', path: '', result: Result.list(Site) })).rejects.toBeInstanceOf(EntityReadError);
+    replies.set('/api/things', { body: '{"id":"one"}' });
+    await expect(client().call({ method: 'GET', path: '', result: Result.entity(Site) })).rejects.toBeInstanceOf(EntityReadError);
+  });
+
+  it('a list leaves out the element its reader rejects, with one log line naming no value', async () => {
+    replies.set('/api/things', { body: '[{"id":2},{"id":"secret@example.org"},7,{"id":1}]' });
+    expect((await client().call({ method: 'GET', path: '', result: Result.list(Site) })).map((s) => s.id)).toEqual([2, 1]);
+    const leftOut = lines.filter((l) => l.startsWith('Left out'));
+    expect(leftOut).toEqual([
+      'Left out of the reply, unreadable: Site[1].id: expected an integer, got a string',
+      'Left out of the reply, unreadable: Site[2]: expected an object, got an integer',
+    ]);
   });
 
   it('a time-out fails without a reply and writes "null" in the Error block', async () => {

@@ -1,7 +1,8 @@
 import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { JSON_CONTENT_TYPE } from '#/data/rest/base/http_client';
-import { isJsonObject, readJson, type EntityClass } from '#/domain/entities/base/entity_fields';
+import { writeLogLine } from '#/data/rest/base/http_log';
+import { EntityReadError, isJsonObject, readJson, readOrLeaveOut, type EntityClass, type LeftOutItems } from '#/domain/entities/base/entity_fields';
 import { NoReplyError, ServerResponse } from '#/domain/entities/response/server_response';
 import type { ParamMap, RawBody } from '#/domain/repositories/param_map';
 
@@ -52,22 +53,57 @@ function wrongKind(response: AxiosResponse, expected: string): AxiosError {
   return new AxiosError(`Reply body is not ${expected}`, AxiosError.ERR_BAD_RESPONSE, response.config, response.request);
 }
 
+/** What a reply's entity must hold to be believed: "an order with its id", say. */
+export interface Promised<T> {
+  /** Names what was promised, for the failure and the log. */
+  what: string;
+  holds(entity: T): boolean;
+}
+
+/** One line per list item left out of a reply; the reasons name paths and kinds, never values. */
+function logLeftOut(leftOut: LeftOutItems): void {
+  for (const reason of leftOut) writeLogLine(`Left out of the reply, unreadable: ${reason}`);
+}
+
 export const Result = {
-  /** A JSON object read by the entity's reader. */
-  entity<T>(entityClass: EntityClass<T>): ResultKind<T> {
+  /** A JSON object read by the entity's reader; with `promised`, only an entity that holds it. */
+  entity<T>(entityClass: EntityClass<T>, promised?: Promised<T>): ResultKind<T> {
     return {
       read: (body, response) => {
         if (!isJsonObject(body)) throw wrongKind(response, 'a JSON object');
-        return readJson(entityClass, body);
+        const leftOut: LeftOutItems = [];
+        const entity = readJson(entityClass, body, entityClass.schema.name, leftOut);
+        if (promised && !promised.holds(entity)) throw wrongKind(response, promised.what);
+        logLeftOut(leftOut);
+        return entity;
       },
     };
   },
-  /** A JSON array whose elements are read by the entity's reader, in the server's order. */
-  list<T>(entityClass: EntityClass<T>): ResultKind<T[]> {
+  /**
+   * A JSON array whose elements are read by the entity's reader, in the server's order. An element
+   * that does not read, or does not hold `promised`, is left out alone and logged.
+   */
+  list<T>(entityClass: EntityClass<T>, promised?: Promised<T>): ResultKind<T[]> {
     return {
       read: (body, response) => {
         if (!Array.isArray(body)) throw wrongKind(response, 'a JSON array');
-        return body.map((element: unknown) => readJson(entityClass, element));
+        const name = entityClass.schema.name;
+        const items: T[] = [];
+        const leftOut: LeftOutItems = [];
+        body.forEach((element: unknown, i) => {
+          const path = `${name}[${i}]`;
+          readOrLeaveOut(
+            (inner) => {
+              const entity = readJson(entityClass, element, path, inner);
+              if (promised && !promised.holds(entity)) throw new EntityReadError(`${path}: not ${promised.what}`);
+              return entity;
+            },
+            items,
+            leftOut,
+          );
+        });
+        logLeftOut(leftOut);
+        return items;
       },
     };
   },

@@ -50,12 +50,16 @@ export class DateTimeValue {
     if (zone === undefined) {
       const local = new Date(2000, 0, 1, hour, minute, second, ms);
       local.setFullYear(year, month - 1, day);
+      // Past the range of a JavaScript date (±275,760 years) there is no instant to format.
+      if (Number.isNaN(local.getTime())) return undefined;
       return new DateTimeValue(local.getTime(), micro, false);
     }
     const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
     utc.setUTCFullYear(year, month - 1, day);
     const offset = zoneOffsetMinutes(zone);
-    return new DateTimeValue(utc.getTime() - offset * 60_000, micro, true, offset);
+    const epochMs = utc.getTime() - offset * 60_000;
+    if (!Number.isFinite(epochMs) || Number.isNaN(new Date(epochMs).getTime())) return undefined;
+    return new DateTimeValue(epochMs, micro, true, offset);
   }
 
   toDate(): Date {

@@ -29,17 +29,28 @@ export class EntityReadError extends Error {
 
 export type FieldKind = 'int' | 'real' | 'num' | 'text' | 'bool' | 'time' | 'raw' | 'list' | 'entity';
 
+/**
+ * Where a reading notes the list items it left out: one reason each, naming the item's path and
+ * what was expected, never the value met (it may be personal).
+ */
+export type LeftOutItems = string[];
+
 /** How one kind of field is read from and written to JSON. `read` never sees null or undefined. */
 export interface FieldSpec<T> {
   readonly kind: FieldKind;
   /** The JSON key when it differs from the field's name. */
   readonly key?: string;
-  read(value: unknown, path: string): T;
+  read(value: unknown, path: string, leftOut?: LeftOutItems): T;
   write(value: T): JsonValue;
 }
 
 interface FieldOptions {
   key?: string;
+}
+
+interface ListOptions extends FieldOptions {
+  /** An item that does not read is left out (and noted) instead of failing the whole reading. */
+  leaveOutUnreadable?: boolean;
 }
 
 function describe(value: unknown): string {
@@ -91,7 +102,7 @@ export const field = {
     read: (value, path) => {
       if (typeof value !== 'string') fail(path, 'an ISO 8601 date string', value);
       const parsed = DateTimeValue.tryParse(value);
-      if (parsed === undefined) throw new EntityReadError(`${path}: "${value}" is not an ISO 8601 date and time`);
+      if (parsed === undefined) throw new EntityReadError(`${path}: expected an ISO 8601 date and time, got other text`);
       return parsed;
     },
     write: (value) => value.toIsoString(),
@@ -100,16 +111,22 @@ export const field = {
   entity: <E>(entityClass: () => EntityClass<E>, options?: FieldOptions): FieldSpec<E> => ({
     kind: 'entity',
     key: options?.key,
-    read: (value, path) => readEntity(entityClass(), value, path),
+    read: (value, path, leftOut) => readEntity(entityClass(), value, path, leftOut),
     write: (value) => (value as EntityBase<E>).toJson(),
   }),
   /** A list whose items may be absent (null). */
-  list: <T>(item: FieldSpec<T>, options?: FieldOptions): FieldSpec<(T | null)[]> => ({
+  list: <T>(item: FieldSpec<T>, options?: ListOptions): FieldSpec<(T | null)[]> => ({
     kind: 'list',
     key: options?.key,
-    read: (value, path) => {
+    read: (value, path, leftOut) => {
       if (!Array.isArray(value)) fail(path, 'an array', value);
-      return value.map((element: unknown, i) => (element === null || element === undefined ? null : item.read(element, `${path}[${i}]`)));
+      const items: (T | null)[] = [];
+      value.forEach((element: unknown, i) => {
+        if (element === null || element === undefined) items.push(null);
+        else if (!options?.leaveOutUnreadable) items.push(item.read(element, `${path}[${i}]`, leftOut));
+        else readOrLeaveOut((inner) => item.read(element, `${path}[${i}]`, inner), items, leftOut);
+      });
+      return items;
     },
     write: (value) => value.map((element) => (element === null || element === undefined ? null : item.write(element))),
   }),
@@ -178,7 +195,7 @@ function schemaOf<T>(entity: EntityBase<T>): EntitySchema<T> {
   return schema;
 }
 
-function readEntity<T>(entityClass: EntityClass<T>, value: unknown, path: string): T {
+function readEntity<T>(entityClass: EntityClass<T>, value: unknown, path: string, leftOut?: LeftOutItems): T {
   if (!isJsonObject(value)) fail(path, 'an object', value);
   const schema = entityClass.schema;
   const entity = new entityClass();
@@ -186,9 +203,25 @@ function readEntity<T>(entityClass: EntityClass<T>, value: unknown, path: string
   for (const name of schema.keys) {
     const key = jsonKey(schema, name);
     const raw = value[key];
-    slots[name] = raw === null || raw === undefined ? undefined : schema.fields[name].read(raw, `${path}.${key}`);
+    slots[name] = raw === null || raw === undefined ? undefined : schema.fields[name].read(raw, `${path}.${key}`, leftOut);
   }
   return entity;
+}
+
+/**
+ * Reads one list item into `items`, or notes why it was left out when it does not read. What the
+ * item itself left out is noted only when the item is kept.
+ */
+export function readOrLeaveOut<T>(read: (leftOut: LeftOutItems) => T, items: T[], leftOut: LeftOutItems | undefined): void {
+  const inner: LeftOutItems = [];
+  try {
+    items.push(read(inner));
+  } catch (failure) {
+    if (!(failure instanceof EntityReadError)) throw failure;
+    leftOut?.push(failure.message);
+    return;
+  }
+  leftOut?.push(...inner);
 }
 
 // ---- equality and hashing
@@ -296,9 +329,12 @@ export abstract class Entity<Self, Later extends keyof Self = never> extends Ent
   }
 }
 
-/** The reader of an entity class, for code that holds the class as a value. */
-export function readJson<T>(entityClass: EntityClass<T>, json: unknown): T {
-  return readEntity(entityClass, json, entityClass.schema.name);
+/**
+ * The reader of an entity class, for code that holds the class as a value. `path` names the value
+ * in failures (the class name by default); list items left out are noted in `leftOut`.
+ */
+export function readJson<T>(entityClass: EntityClass<T>, json: unknown, path = entityClass.schema.name, leftOut?: LeftOutItems): T {
+  return readEntity(entityClass, json, path, leftOut);
 }
 
 /** Decodes JSON text that must hold an object (as kept in the device store). */

@@ -126,8 +126,12 @@ export class TabMapController extends BaseController {
     this.context.blocs.appData.add(new AppDataRefreshChanged());
   }
 
-  /** The holder keeps the previous favourite; a choice of the user's that was not kept says so. */
+  /**
+   * The device kept the previous favourite: the holder reads it again (in case it read the refused
+   * one while it was being written), and a choice of the user's that was not kept says so.
+   */
   private _updateFavoriteServiceOnError(failure: unknown): void {
+    this.context.blocs.appData.add(new AppDataRefreshChanged());
     if (!this._choosing) return;
     this._choosing = false;
     this.reportFailure(failure);

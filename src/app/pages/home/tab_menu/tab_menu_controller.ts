@@ -104,10 +104,12 @@ export class TabMenuController extends BaseController {
   }
 
   /**
-   * The holder keeps the previous favourite, which "order_now" uses: the field goes back to it
-   * rather than show a site that is not the one ordered from.
+   * The device kept the previous favourite, which "order_now" uses: the field goes back to it rather
+   * than show a site that is not the one ordered from. The holder reads it again, in case it read
+   * the refused one while it was being written.
    */
   private _updateFavoriteServiceOnError(failure: unknown): void {
+    this.context.blocs.appData.add(new AppDataRefreshChanged());
     if (this._chosenSite === null) return;
     this._chosenSite = null;
     this.reportFailure(failure);

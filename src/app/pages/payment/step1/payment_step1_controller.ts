@@ -1,12 +1,12 @@
 import { PaymentRoutes } from '#/app/app_routes';
 import { BaseController } from '#/app/base_controller';
-import { detailsOf, isPayable } from '#/app/pages/payment/payment_context';
+import { detailsOf } from '#/app/pages/payment/payment_context';
 import { PaymentStep1Presenter } from '#/app/pages/payment/step1/payment_step1_presenter';
 import type { PaymentStepBloc } from '#/app/utils/payment_step/payment_step_bloc';
 import { PaymentStep1Event } from '#/app/utils/payment_step/payment_step_event';
 import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { ToastUtils } from '#/app/utils/toast_utils';
-import type { Order } from '#/domain/entities/order';
+import { hasOrderId, type Order } from '#/domain/entities/order';
 
 /** A half-hour pick-up slot. */
 export interface PickUpSlot {
@@ -71,7 +71,7 @@ export class PaymentStep1Controller extends BaseController {
 
   private _openStep2(route: typeof PaymentRoutes.paymentStep2Vexo | typeof PaymentRoutes.paymentStep2PayFiP): void {
     const order = this.order;
-    if (!isPayable(order)) {
+    if (!hasOrderId(order)) {
       ToastUtils.handleError(this.context, 'error_default');
       return;
     }
