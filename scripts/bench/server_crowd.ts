@@ -5,13 +5,13 @@
 // one client's event loop adds its own queue to the times. Run by bench.mjs (--only server), or alone:
 //   npx tsx scripts/bench/server_crowd.ts [--clients 200] [--seconds 30]
 import { fork, spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { appConfigDefaults } from '../../src/app_config_defaults';
-import { SampleRows } from './sample_rows';
 
 const root = path.resolve(__dirname, '..', '..');
 const args = process.argv.slice(2);
@@ -38,12 +38,17 @@ const log = (line: string): void => {
   process.stderr.write(`${line}\n`);
 };
 
-/** The sample server in test mode on a free loopback port, with no web export. */
-function serve(): Promise<{ url: string; child: ChildProcess }> {
+/**
+ * The sample server as `npm start` runs it (no test mode, so no request log), on a free loopback
+ * port, with no web export and the crowd's accounts in its seed.
+ */
+function serve(seedFile: string): Promise<{ url: string; child: ChildProcess }> {
   return new Promise((resolve, reject) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: path.join(root, '.no-web-root'), SEED_FILE: seedFile, SAMPLE_SERVER_LOG: '' };
+    delete env.SAMPLE_SERVER_TEST_MODE;
     const child = spawn(process.execPath, ['--import', 'tsx', 'sample-server/src/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SAMPLE_SERVER_TEST_MODE: '1', WEB_ROOT: path.join(root, '.no-web-root'), SAMPLE_SERVER_LOG: '' },
+      env,
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const timer = setTimeout(() => reject(new Error('sample server did not start')), 30_000);
@@ -161,45 +166,54 @@ async function timed<T>(figures: Figures, name: Call, run: () => Promise<T>): Pr
   return result;
 }
 
-/** One client's loop until the deadline (wall-clock ms); a failed round is counted and the next one starts. */
-async function crowdClient(base: string, client: Client, menu: Menu, deadline: number, figures: Figures): Promise<void> {
-  const listFilter = `filter=${encodeURIComponent(JSON.stringify({ where: { siteId: SITE_ID, categoryId: menu.categoryId }, order: 'order ASC' }))}`;
-  let round = 0;
-  while (Date.now() < deadline) {
-    round += 1;
-    const quantity = (round % 3) + 1;
-    try {
-      const token = await timed(figures, 'log-in', () => call(base, 'POST', '/api/users/login', undefined, { email: client.email, password: PASSWORD }));
-      if (!isObject(token) || typeof token.id !== 'string') throw new Refused('log-in: no token in the reply');
-      const list = await timed(figures, 'product list', () => call(base, 'GET', '/api/Products', token.id as string, undefined, listFilter));
-      if (!Array.isArray(list) || !list.some((p) => isObject(p) && p.id === menu.productId)) throw new Refused('product list: the product is missing');
-      const body = {
-        codeSociete: 10,
-        newOrderLines: [
-          {
-            quantity,
-            productId: menu.productId,
-            groupOptions: menu.options.map((o) => ({ groupOption: o.group, options: [{ id: o.id, supplement: o.price > 0, quantity: 1 }] })),
-          },
-        ],
-        site: { id: SITE_ID },
-        userId: client.userId,
-      };
-      const created = await timed(figures, 'create order', () => call(base, 'POST', '/api/orders', token.id as string, body));
-      if (!isObject(created) || typeof created.id !== 'string') throw new Refused('create order: no order id in the reply');
-      const orderId = created.id;
-      const confirmed = await timed(figures, 'confirm', () =>
-        call(base, 'POST', `/api/orders/confirm/${encodeURIComponent(orderId)}`, token.id as string, { paymentType: 9, pickUpTime: '12:00' }),
-      );
-      if (!isObject(confirmed) || confirmed.id !== orderId || confirmed.status !== 'confirmed') throw new Refused('confirm: the reply is not the confirmed order');
-      const expected = round2(quantity * menu.price + menu.options.reduce((s, o) => s + o.price, 0));
-      client.orders.set(orderId, expected);
-      figures.rounds += 1;
-    } catch (failure) {
-      figures.errors.push(failure instanceof Error ? failure.message : String(failure));
-    }
+const listQueryOf = (menu: Menu): string =>
+  `filter=${encodeURIComponent(JSON.stringify({ where: { siteId: SITE_ID, categoryId: menu.categoryId }, order: 'order ASC' }))}`;
+
+/** One round of a client: log-in, product list, create order, confirm; a failure is counted, not thrown. */
+async function playRound(base: string, client: Client, menu: Menu, round: number, figures: Figures): Promise<void> {
+  const listFilter = listQueryOf(menu);
+  const quantity = (round % 3) + 1;
+  try {
+    const token = await timed(figures, 'log-in', () => call(base, 'POST', '/api/users/login', undefined, { email: client.email, password: PASSWORD }));
+    if (!isObject(token) || typeof token.id !== 'string') throw new Refused('log-in: no token in the reply');
+    const list = await timed(figures, 'product list', () => call(base, 'GET', '/api/Products', token.id as string, undefined, listFilter));
+    if (!Array.isArray(list) || !list.some((p) => isObject(p) && p.id === menu.productId)) throw new Refused('product list: the product is missing');
+    const body = {
+      codeSociete: 10,
+      newOrderLines: [
+        {
+          quantity,
+          productId: menu.productId,
+          groupOptions: menu.options.map((o) => ({ groupOption: o.group, options: [{ id: o.id, supplement: o.price > 0, quantity: 1 }] })),
+        },
+      ],
+      site: { id: SITE_ID },
+      userId: client.userId,
+    };
+    const created = await timed(figures, 'create order', () => call(base, 'POST', '/api/orders', token.id as string, body));
+    if (!isObject(created) || typeof created.id !== 'string') throw new Refused('create order: no order id in the reply');
+    const orderId = created.id;
+    const confirmed = await timed(figures, 'confirm', () =>
+      call(base, 'POST', `/api/orders/confirm/${encodeURIComponent(orderId)}`, token.id as string, { paymentType: 9, pickUpTime: '12:00' }),
+    );
+    if (!isObject(confirmed) || confirmed.id !== orderId || confirmed.status !== 'confirmed') throw new Refused('confirm: the reply is not the confirmed order');
+    const expected = round2(quantity * menu.price + menu.options.reduce((s, o) => s + o.price, 0));
+    client.orders.set(orderId, expected);
+    figures.rounds += 1;
+  } catch (failure) {
+    figures.errors.push(failure instanceof Error ? failure.message : String(failure));
   }
 }
+
+/** One client's loop until the deadline (wall-clock ms). */
+async function crowdClient(base: string, client: Client, menu: Menu, deadline: number, figures: Figures): Promise<void> {
+  for (let round = 1; Date.now() < deadline; round += 1) await playRound(base, client, menu, round, figures);
+}
+
+const noFigures = (): Figures => ({ times: { 'log-in': [], 'product list': [], 'create order': [], confirm: [] }, errors: [], rounds: 0 });
+
+/** Requests to warm the code of a fresh process up before anything it does is timed. */
+const WARM_UP_LISTS = 100;
 
 /** What the server holds against what the clients saw: every order once, confirmed, with its total. */
 async function checkOrders(base: string, clients: readonly Client[]): Promise<{ lines: string[]; ok: boolean }> {
@@ -247,6 +261,11 @@ interface CrowdShare {
   base: string;
   clients: { userId: number; email: string }[];
   menu: Menu;
+  /** For the untimed product lists that warm the process up. */
+  warmUpToken: string;
+}
+/** Sent once every process is warm: the clients start together and stop at `deadline` (wall-clock ms). */
+interface CrowdStart {
   deadline: number;
 }
 interface CrowdResult {
@@ -258,31 +277,44 @@ interface CrowdResult {
 /** A crowd process: runs its share of the clients and reports. */
 function crowdProcess(): void {
   process.once('message', (share: CrowdShare) => {
-    const figures: Figures = { times: { 'log-in': [], 'product list': [], 'create order': [], confirm: [] }, errors: [], rounds: 0 };
-    const clients: Client[] = share.clients.map((c) => ({ ...c, orders: new Map() }));
-    void Promise.all(clients.map((client) => crowdClient(share.base, client, share.menu, share.deadline, figures))).then(() => {
-      const result: CrowdResult = { figures, orders: clients.map((c) => [...c.orders]) };
-      process.send?.(result, () => process.exit(0));
-    });
+    void (async () => {
+      for (let i = 0; i < WARM_UP_LISTS; i += 1) await call(share.base, 'GET', '/api/Products', share.warmUpToken, undefined, listQueryOf(share.menu));
+      process.once('message', (start: CrowdStart) => {
+        const figures = noFigures();
+        const clients: Client[] = share.clients.map((c) => ({ ...c, orders: new Map() }));
+        void Promise.all(clients.map((client) => crowdClient(share.base, client, share.menu, start.deadline, figures))).then(() => {
+          const result: CrowdResult = { figures, orders: clients.map((c) => [...c.orders]) };
+          process.send?.(result, () => process.exit(0));
+        });
+      });
+      process.send?.('ready');
+    })();
   });
 }
 
 /** Shares the clients among the crowd processes and gathers their figures into `clients` and one Figures. */
-async function runCrowd(base: string, clients: Client[], menu: Menu, deadline: number): Promise<Figures> {
+async function runCrowd(base: string, clients: Client[], menu: Menu, warmUpToken: string, seconds: number): Promise<{ figures: Figures; elapsed: number }> {
   const shares = Array.from({ length: PROCESSES }, (_, i) => clients.filter((_, k) => k % PROCESSES === i));
+  const processes = shares.map((share) => {
+    const child = fork(__filename, ['--crowd-process'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    const ended = new Promise<never>((_, reject) => child.once('exit', (code) => reject(new Error(`a crowd process ended with ${String(code)} before reporting`))));
+    const ready = new Promise<void>((resolve) => child.once('message', () => resolve()));
+    const message: CrowdShare = { base, clients: share.map(({ userId, email }) => ({ userId, email })), menu, warmUpToken };
+    child.send(message);
+    return { child, ended, ready };
+  });
+  await Promise.race([Promise.all(processes.map((p) => p.ready)), ...processes.map((p) => p.ended)]);
+  const started = Date.now();
   const results = await Promise.all(
-    shares.map(
-      (share) =>
-        new Promise<CrowdResult>((resolve, reject) => {
-          const child = fork(__filename, ['--crowd-process'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-          child.once('message', (result: CrowdResult) => resolve(result));
-          child.once('exit', (code) => reject(new Error(`a crowd process ended with ${String(code)} before reporting`)));
-          const message: CrowdShare = { base, clients: share.map(({ userId, email }) => ({ userId, email })), menu, deadline };
-          child.send(message);
-        }),
-    ),
+    processes.map(({ child, ended }) => {
+      const reported = new Promise<CrowdResult>((resolve) => child.once('message', (result: CrowdResult) => resolve(result)));
+      const start: CrowdStart = { deadline: started + seconds * 1000 };
+      child.send(start);
+      return Promise.race([reported, ended]);
+    }),
   );
-  const figures: Figures = { times: { 'log-in': [], 'product list': [], 'create order': [], confirm: [] }, errors: [], rounds: 0 };
+  const elapsed = (Date.now() - started) / 1000;
+  const figures = noFigures();
   results.forEach((result, i) => {
     for (const name of CALLS) figures.times[name].push(...result.figures.times[name]);
     figures.errors.push(...result.figures.errors);
@@ -291,46 +323,45 @@ async function runCrowd(base: string, clients: Client[], menu: Menu, deadline: n
       for (const [id, total] of result.orders[k]) client.orders.set(id, total);
     });
   });
-  return figures;
+  return { figures, elapsed };
+}
+
+/** The sample seed with one verified account a client; returns the file and the clients. */
+function crowdSeed(dir: string): { file: string; clients: Client[]; warmUp: Client } {
+  const seed = JSON.parse(readFileSync(path.join(root, 'sample-server', 'seed.json'), 'utf8')) as Record<string, Json[]>;
+  const clients: Client[] = Array.from({ length: CLIENTS }, (_, i) => ({ userId: 1000 + i, email: `crowd-${i}@example.org`, orders: new Map() }));
+  // Its orders warm the server up and stay out of the count.
+  const warmUp: Client = { userId: 999, email: 'crowd-warm-up@example.org', orders: new Map() };
+  seed.users = [
+    ...seed.users,
+    ...[warmUp, ...clients].map((c) => ({ id: c.userId, email: c.email, username: c.email, password: PASSWORD, emailVerified: true, accountType: 'user', siteId: SITE_ID, isOnline: false })),
+  ];
+  const file = path.join(dir, 'seed.json');
+  writeFileSync(file, JSON.stringify(seed));
+  return { file, clients, warmUp };
 }
 
 async function main(): Promise<void> {
-  const { url: base, child } = await serve();
+  const dir = mkdtempSync(path.join(tmpdir(), 'server-crowd-'));
+  log(`server crowd: starting a server with ${CLIENTS} accounts…`);
+  const { file, clients, warmUp } = crowdSeed(dir);
+  const { url: base, child } = await serve(file);
   try {
-    const rows = new SampleRows(base);
-    log(`server crowd: adding ${CLIENTS} accounts…`);
-    const accounts: Json[] = [];
-    for (let i = 0; i < CLIENTS; i += 50) {
-      const batch = Array.from({ length: Math.min(50, CLIENTS - i) }, (_, k) => ({
-        email: `crowd-${i + k}@example.org`,
-        username: `crowd-${i + k}@example.org`,
-        password: PASSWORD,
-        emailVerified: true,
-        accountType: 'user',
-        siteId: SITE_ID,
-        isOnline: false,
-      }));
-      accounts.push(...(await rows.rows('users', batch)));
-    }
-    const clients: Client[] = accounts.map((a) => ({ userId: Number(a.id), email: String(a.email), orders: new Map() }));
-
-    const first = (await call(base, 'POST', '/api/users/login', undefined, { email: clients[0].email, password: PASSWORD })) as Json;
+    const first = (await call(base, 'POST', '/api/users/login', undefined, { email: warmUp.email, password: PASSWORD })) as Json;
     const menu = await pickMenu(base, String(first.id));
-    const listQuery = `filter=${encodeURIComponent(JSON.stringify({ where: { siteId: SITE_ID, categoryId: menu.categoryId }, order: 'order ASC' }))}`;
+    for (let round = 1; round <= 30; round += 1) await playRound(base, warmUp, menu, round, noFigures());
+    const listQuery = listQueryOf(menu);
     const quiet: number[] = [];
-    for (let i = 0; i < QUIET_LISTS + 50; i += 1) {
+    for (let i = 0; i < QUIET_LISTS + WARM_UP_LISTS; i += 1) {
       const started = performance.now();
       await call(base, 'GET', '/api/Products', String(first.id), undefined, listQuery);
-      // The first ones warm the server and the connection up.
-      if (i >= 50) quiet.push(performance.now() - started);
+      if (i >= WARM_UP_LISTS) quiet.push(performance.now() - started);
     }
     const quietP50 = percentile(quiet, 50);
     const memoryBefore = residentBytes(child.pid);
 
     log(`server crowd: ${CLIENTS} clients for ${SECONDS} s…`);
-    const started = Date.now();
-    const figures = await runCrowd(base, clients, menu, started + SECONDS * 1000);
-    const elapsed = (Date.now() - started) / 1000;
+    const { figures, elapsed } = await runCrowd(base, clients, menu, String(first.id), SECONDS);
     const memoryAfter = residentBytes(child.pid);
     const data = await checkOrders(base, clients);
 
@@ -360,6 +391,7 @@ async function main(): Promise<void> {
     console.log(out.join('\n'));
   } finally {
     child.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
