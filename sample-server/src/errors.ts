@@ -94,11 +94,17 @@ export function answerClientError(err: Error & { code?: string }, socket: Duplex
   const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
   const message = status === 431 ? 'The request headers are too large' : status === 408 ? 'The request took too long' : 'The request could not be read';
   const body = JSON.stringify(errorBody(status, defaultErrorCode(status), message));
-  if (socket.writable) {
-    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`);
+  if (!socket.writable) {
+    socket.destroy();
+    return;
   }
-  socket.destroy();
+  // Ended, not destroyed: closing over unread bytes would reset the connection and lose the answer.
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`);
+  setTimeout(() => socket.destroy(), CLIENT_ERROR_LINGER_MS).unref();
 }
+
+/** How long a connection refused by the HTTP parser stays open for its answer to be read. */
+const CLIENT_ERROR_LINGER_MS = 2000;
 
 /** Every error reply, and every unknown route, answers in the one JSON error shape. */
 export function installErrorHandlers(app: FastifyInstance): void {

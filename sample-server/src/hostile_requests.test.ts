@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import http from 'node:http';
 import path from 'node:path';
 import { appConfigDefaults } from '../../src/app_config_defaults';
 import { httpRequest, spawnServer, type HttpResult, type RunningServer } from './testing/spawn_server';
@@ -57,7 +58,6 @@ describe('hostile requests', () => {
     ['more parameters than the limit', { path: `/api/Sites?${Array.from({ length: 300 }, (_, i) => `p${i}=1`).join('&')}` }, 400, 'INVALID_QUERY'],
     ['a JSON filter nested past the limit', { path: `/api/Sites?filter=${encodeURIComponent(`{"where":{"and":${nested(60)}}}`)}` }, 400, 'TOO_DEEP'],
     ['a body nested 100,000 deep', { method: 'POST', path: '/api/users/login', body: nested(100_000) }, 400, 'TOO_DEEP'],
-    ['a 10 MB body', { method: 'POST', path: '/api/users/login', body: JSON.stringify({ email: 'x'.repeat(10_000_000) }) }, 413, 'PAYLOAD_TOO_LARGE'],
     ['a limit past the cap', { path: `/api/Sites?filter=${json({ limit: 100_000_000 })}` }, 400, 'INVALID_FILTER'],
     ['a negative limit', { path: `/api/Sites?filter=${json({ limit: -1 })}` }, 400, 'INVALID_FILTER'],
     ['a negative skip', { path: `/api/Sites?filter=${json({ skip: -3 })}` }, 400, 'INVALID_FILTER'],
@@ -74,6 +74,29 @@ describe('hostile requests', () => {
     expect([res.status, code === undefined ? undefined : res.json<{ error: { code: string } }>().error.code]).toEqual([status, code]);
     if (code !== undefined) expect(res.json()).toEqual({ error: { statusCode: status, name: expect.any(String), code, message: expect.any(String) } });
     // Afterwards an ordinary request still answers, with every site.
+    const sites = await httpRequest(`${server.url}/api/Sites`);
+    expect([sites.status, sites.json<unknown[]>().length]).toEqual([200, 4]);
+  });
+
+  it('refuses a 10 MB body on its declared length, before reading it, and keeps answering', async () => {
+    // The body is held back until the answer: a server that waited for it would never answer.
+    const res = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = http.request(`${server.url}/api/users/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': String(10_000_000) },
+      });
+      req.on('response', (reply) => {
+        let text = '';
+        reply.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        reply.on('end', () => {
+          resolve({ status: reply.statusCode ?? 0, text });
+          req.destroy();
+        });
+      });
+      req.on('error', reject);
+      req.flushHeaders();
+    });
+    expect([res.status, (JSON.parse(res.text) as { error: { code: string } }).error.code]).toEqual([413, 'PAYLOAD_TOO_LARGE']);
     const sites = await httpRequest(`${server.url}/api/Sites`);
     expect([sites.status, sites.json<unknown[]>().length]).toEqual([200, 4]);
   });

@@ -58,10 +58,24 @@ function isDirectory(dir: string | undefined): dir is string {
   return dir !== undefined && existsSync(dir) && statSync(dir).isDirectory();
 }
 
-// Belt and braces: whatever a route returns, password material never leaves the server.
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+function holdsSecret(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsSecret);
+  if (!isRecord(value)) return false;
+  return Object.entries(value).some(([k, v]) => (secretFields as readonly string[]).includes(k) || holdsSecret(v));
+}
+
+// Belt and braces: whatever a route returns, password material never leaves the server. Replies
+// without any (nearly all) go out as they are, rather than copied once more.
+function withoutSecretFields(value: unknown): unknown {
+  return holdsSecret(value) ? stripSecrets(value) : value;
+}
+
 function stripSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(stripSecrets);
-  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isRecord(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
       if (!(secretFields as readonly string[]).includes(k)) out[k] = stripSecrets(v);
@@ -143,7 +157,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     maxAge: 600,
   });
 
-  app.addHook('preSerialization', async (req, _reply, payload: unknown) => (isApiPath(pathOf(req.url)) ? stripSecrets(payload) : payload));
+  app.addHook('preSerialization', async (req, _reply, payload: unknown) => (isApiPath(pathOf(req.url)) ? withoutSecretFields(payload) : payload));
 
   if (opts.testMode) {
     const control = new TestControl(ctx);
