@@ -94,7 +94,7 @@ const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 class Refused extends Error {}
 
 // Kept-alive connections, as a phone's HTTP client keeps them; plain node:http is lighter than fetch.
-const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+const agent = new http.Agent({ keepAlive: true });
 
 /** One request as the app makes it: JSON in and out, the token as header and query entry. */
 function call(base: string, method: string, route: string, token: string | undefined, body?: unknown, query = ''): Promise<unknown> {
