@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { appConfigDefaults } from '../../src/app_config_defaults';
-import { publicOrigin, reachableUrl } from './address';
+import { reachableUrl } from './address';
 import { buildServer, serverRoot } from './server';
 
 /** How long a stop waits for requests under way before the process leaves anyway. */
@@ -17,8 +17,6 @@ async function main(): Promise<void> {
   const host = env(process.env.HOST) ?? '127.0.0.1';
   const repoRoot = path.resolve(serverRoot, '..');
   const webRoot = path.resolve(env(process.env.WEB_ROOT) ?? path.join(repoRoot, 'dist'));
-  const configuredUrl = env(process.env.PUBLIC_URL);
-  const publicUrl = configuredUrl === undefined ? undefined : publicOrigin(configuredUrl);
 
   const app = await buildServer({
     testMode: env(process.env.SAMPLE_SERVER_TEST_MODE) === '1',
@@ -26,7 +24,7 @@ async function main(): Promise<void> {
     seedFile: env(process.env.SEED_FILE),
     appToken: env(process.env.EXPO_PUBLIC_APP_TOKEN) ?? appConfigDefaults.appToken,
     logger: env(process.env.SAMPLE_SERVER_LOG) === '1',
-    publicUrl,
+    publicUrl: env(process.env.PUBLIC_URL),
   });
 
   let stopping = false;
