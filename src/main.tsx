@@ -80,8 +80,6 @@ function useShell(): { Shell: ComponentType | null; keepTap: () => void; pressIn
   const [Shell, setShell] = useState<ComponentType | null>(null);
   const pressing = useRef(false);
   const loading = useRef(false);
-  // When the splash was first drawn: the navigator's splash page, the same screen, is no new one.
-  const [drawnAt] = useState(() => Date.now());
   const live = useRef(true);
   const begin = useCallback(() => {
     if (loading.current) return;
@@ -90,15 +88,16 @@ function useShell(): { Shell: ComponentType | null; keepTap: () => void; pressIn
       (component) => {
         if (!live.current) return;
         if (pressing.current) keepStartupTap();
+        // The navigator's splash page, the same screen, is no new one (its first report may come at once).
+        tapGate.drawnByEntry();
         // The splash page's button must take taps from the frame it is drawn in.
         flushSync(() => setShell(() => component));
-        tapGate.shownSince(drawnAt);
       },
       () => {
         loading.current = false;
       },
     );
-  }, [drawnAt]);
+  }, []);
   useEffect(() => {
     live.current = true;
     afterNextFrame().then(begin);

@@ -82,7 +82,7 @@ test.describe('the browser back button', () => {
     expect(after.currentIndex).toBe(before.currentIndex - 4);
   });
 
-  test('on the confirmation step does what the bar arrow does: home, never the paid step again', async ({ page, server }) => {
+  test('on the confirmation step does what the bar arrow does: a home page alone, never the paid step again', async ({ page, server }) => {
     await logInWithMenuSite(page, { selected_service_favorite: JSON.stringify(TILLEULS), current_cart: JSON.stringify({ site: TILLEULS, cartItems: [COLIN_LINE] }) });
     await tap(page, 'home_cart_button');
     await tap(page, 'cart_pay');
@@ -93,7 +93,11 @@ test.describe('the browser back button', () => {
     await browserBack(page);
     await expect(page.getByTestId('page_payment_step3')).toHaveCount(0);
     await expect(page.getByTestId('page_payment_step2_vexo')).toHaveCount(0);
-    await expect(page.getByTestId('page_home').last()).toBeVisible();
+    await expect(page.getByTestId('page_home')).toHaveCount(1);
+    await expect(page.getByTestId('page_home')).toBeVisible();
     expect(await confirmations(server)).toBe(1);
+    // Nothing lies beneath that home page: the next back leaves the app.
+    await browserBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 });

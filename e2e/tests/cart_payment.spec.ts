@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 import { expect, seedStore, test, type SampleServer, tap } from '../fixtures';
 import en from '../../assets/lang/en.json';
 import { BEEF_LINE, COLIN_LINE, TILLEULS } from './cart_fixtures';
+import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite } from './menu_catalogue';
 
 const tilleuls = TILLEULS;
 
@@ -115,7 +116,7 @@ test.describe('cart and payment', () => {
     expect(decodeQr(await page.getByTestId('payment_qr').screenshot())).toBe(id);
 
     await tap(page, 'payment_navigation_back');
-    await expect(page.getByTestId('page_home').last()).toBeVisible();
+    await expect(page.getByTestId('page_home')).toBeVisible();
     expect((await requests(server, 'POST', confirmPath)).filter((entry) => entry.status === 200)).toHaveLength(1);
   });
 
@@ -188,6 +189,38 @@ test.describe('cart and payment', () => {
     await openCart(page, [beef]);
     await tap(page, 'cart_continue');
     await expect(page.getByTestId('page_choice_menu')).toBeVisible();
+  });
+
+  test('three orders paid one after another leave one fresh home page, with nothing beneath it', async ({ page, server, secrets }) => {
+    secrets.add(ALICE_PASSWORD);
+    await addMenuCatalogue(server);
+    await logInWithMenuSite(page);
+    // The root pages in the document: a page covered by another stays mounted there.
+    const rootPages = () =>
+      page.evaluate(() =>
+        ['page_home', 'page_choice_menu', 'page_cart', 'page_payment'].map((id) => document.querySelectorAll(`[data-testid="${id}"]`).length),
+      );
+    for (let order = 1; order <= 3; order += 1) {
+      // The menu tab, left on screen each time: a fresh home page opens on the home tab again.
+      for (const control of ['home_tab_1', 'tab_menu_take_away', 'tab_menu_order_now', 'parent_categories_item_0', 'sub_categories_item_0', 'products_item_1']) {
+        await tap(page, control);
+      }
+      await tap(page, 'choice_steps_option_0');
+      await tap(page, 'cart_pay');
+      await tap(page, 'payment_with_vexo');
+      await tap(page, 'payment_pay');
+      await expect(page.getByTestId('page_payment_step3')).toBeVisible();
+      expect(await rootPages(), `paying order ${order}`).toEqual([1, 0, 0, 1]);
+      await tap(page, 'payment_navigation_back');
+      await expect(page.getByTestId('page_payment')).toHaveCount(0);
+      expect(await rootPages(), `after order ${order}`).toEqual([1, 0, 0, 0]);
+      await expect(page.getByTestId('page_tab_home')).toBeVisible();
+      await expect(page.getByTestId('home_tab_0')).toHaveAttribute('aria-selected', 'true');
+    }
+    expect(await requests(server, 'POST', /^\/api\/orders\/confirm\//)).toHaveLength(3);
+    // The back does what it does from any home page with nothing beneath it: it leaves the app.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 });
 

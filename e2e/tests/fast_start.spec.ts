@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { expect, test, tap } from '../fixtures';
 
@@ -115,3 +115,55 @@ test('the navigator takes over the splash page without a visible change', async 
   expect(await page.screenshot()).toEqual(before);
   await page.screenshot({ path: 'e2e/screenshots/splash_after_hand_over.png' });
 });
+
+// Where a quick double tap on "next" falls against the navigator's arrival (the page clock is held,
+// so the taps come within the splash's first 300 ms however slow the machine).
+const handOvers = ['both on the entry\'s drawing', 'across the hand-over', 'both just after the hand-over'] as const;
+
+/** One fresh start on a new device: a double tap on "next" `gapMs` apart, placed as `at` says. */
+async function doubleTapOnFreshStart(browser: Browser, baseURL: string, gapMs: number, at: (typeof handOvers)[number]): Promise<void> {
+  const context = await browser.newContext({ baseURL });
+  try {
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.clock.pauseAt(new Date('2027-01-04T11:45:00Z'));
+    const chunk = at === 'both just after the hand-over' ? null : await holdNavigatorChunk(page);
+    await page.goto('/');
+    await page.getByTestId('splash_next').waitFor({ state: 'visible' });
+    const drawnAlone = await page.getByTestId('page_splash').elementHandle();
+    const handedOver = async () => {
+      // The first frame's timers start the chunk's fetch; the navigator's splash page then takes over.
+      await page.clock.runFor(20);
+      await page.waitForFunction((element) => element !== null && !element.isConnected, drawnAlone);
+    };
+    if (chunk === null) await handedOver();
+    const box = await page.getByTestId('splash_next').boundingBox();
+    if (box === null) throw new Error('"next" has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    if (at === 'across the hand-over') {
+      await expect.poll(() => chunk?.asked()).toBe(true);
+      chunk?.release();
+      await handedOver();
+    }
+    await page.clock.runFor(gapMs);
+    await page.mouse.click(x, y);
+    chunk?.release();
+    await page.clock.resume();
+    await expect(page.getByTestId('page_intro'), at).toBeVisible();
+    // Once: a second check would find the first-start flag cleared and go on to the log-in page.
+    await page.clock.fastForward(500);
+    await expect(page.getByTestId('page_login'), at).toHaveCount(0);
+    await expect(page.getByTestId('page_intro'), at).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('first_time_open_app'))).toBe('false');
+  } finally {
+    await context.close();
+  }
+}
+
+for (const gap of [10, 30, 60]) {
+  test(`a double tap on "next" ${gap} ms apart opens the introduction once, in each of 20 fresh starts`, async ({ browser, server }) => {
+    for (let run = 0; run < 20; run += 1) await doubleTapOnFreshStart(browser, server.baseURL, gap, handOvers[run % handOvers.length]);
+  });
+}

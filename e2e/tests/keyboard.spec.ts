@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { CLICK_WINDOW_MS, expect, seedStore, test, tap } from '../fixtures';
 import { COLIN_LINE, TILLEULS } from './cart_fixtures';
 import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite } from './menu_catalogue';
+import en from '../../assets/lang/en.json';
 
 const PASSWORD = 'Password123!';
 
@@ -149,5 +150,51 @@ test.describe('keyboard', () => {
     await press(page, 'products_item_0', ' ');
     await expect(page.getByTestId('choice_steps_title')).toHaveText('STARTER');
     await expect(page.getByTestId('item_info_popup')).toHaveCount(0);
+  });
+
+  test('the loading overlay keeps the keyboard and screen readers off the page, then gives the focus back', async ({ page, server, secrets }) => {
+    await logIn(page, secrets);
+    await tap(page, 'home_notifications_button');
+    await expect(page.getByTestId('page_setting_notification')).toBeVisible();
+    // The save's answer is held until the page has been looked at under the overlay.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/api\/users\/1\/userProfile(\?|$)/, async (route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      await answered;
+      return route.continue();
+    });
+    await press(page, 'setting_noti_save', 'Enter');
+    await expect(page.getByTestId('loading_overlay')).toBeVisible();
+    const save = page.getByTestId('setting_noti_save');
+    expect(await save.evaluate((node) => node.closest('[inert]') !== null && node.closest('[aria-hidden="true"]') !== null)).toBe(true);
+    await expect.poll(() => focusedTestId(page)).toBeNull();
+    // Tab finds nothing of the page beneath, and a key reaches none of its controls.
+    await page.keyboard.press('Tab');
+    expect(await focusIsInside(page, 'page_setting_notification')).toBe(false);
+    await page.keyboard.press('Enter');
+    answer();
+    await expect(page.getByTestId('toast_text')).toHaveText(en.setting_success);
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe('setting_noti_save');
+    expect(await save.evaluate((node) => node.closest('[inert]'))).toBeNull();
+    expect((await server.log()).filter((entry) => entry.method === 'PUT' && entry.path === '/api/users/1/userProfile')).toHaveLength(1);
+  });
+
+  test('Space on a switch keeps its window as a tap and Enter do: a double press turns it once', async ({ page, secrets }) => {
+    await logIn(page, secrets);
+    await tap(page, 'home_notifications_button');
+    const toggle = page.getByTestId('setting_noti_promotion');
+    const before = await toggle.getAttribute('aria-checked');
+    for (const key of [' ', 'Enter']) {
+      await press(page, 'setting_noti_promotion', key);
+      // The second press 100 ms later on the page clock, however slow the machine.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      await page.keyboard.press(key);
+      await page.clock.resume();
+      await expect(toggle).not.toHaveAttribute('aria-checked', before ?? '');
+      await press(page, 'setting_noti_promotion', key);
+      await expect(toggle).toHaveAttribute('aria-checked', before ?? '');
+    }
   });
 });

@@ -163,3 +163,87 @@ for (const { lang, width, height, text } of [
     });
   });
 }
+
+/** A name of 10,000 characters from the server: words, or one unbroken run. */
+const longName = (word: string) => `${word} `.repeat(Math.ceil(10_000 / (word.length + 1))).slice(0, 10_000);
+const LONG_SITE = { id: 95, name: longName('Restaurant'), idTovra: 'TV-95', idUg: 'UG-95', idRu: 'RU-95', idUd: 'UD-95', isProd: false };
+
+async function addLongNames(server: SampleServer): Promise<void> {
+  const where = { siteId: LONG_SITE.id };
+  await server.rows('Sites', [LONG_SITE]);
+  await server.rows('Categories', [
+    { id: 'lc1', name: longName('Plats'), order: 1, categoryId: null, ...where },
+    { id: 'lc2', name: 'Pâtes'.repeat(2_000), order: 1, categoryId: 'lc1', ...where },
+  ]);
+  await server.rows('Products', [
+    { id: 'lp1', name: longName('Lasagnes'), price: 6, order: 1, categoryId: 'lc2', ...where },
+    { id: 'lp2', name: 'Risotto', price: 4, order: 2, categoryId: 'lc2', ...where },
+  ]);
+  await server.rows('GroupOptions', [{ id: 'lg1', name: longName('Entrée'), order: 1, productId: 'lp1' }]);
+  await server.rows('Options', [{ id: 'lo1', name: longName('Soupe'), price: 0, order: 1, groupOptionId: 'lg1', productId: 'lp1', ...where }]);
+}
+
+/** How many lines of its own type a text takes on screen. */
+async function linesOf(locator: Locator): Promise<number> {
+  const { height, fontSize } = await locator.evaluate((element) => ({
+    height: element.getBoundingClientRect().height,
+    fontSize: parseFloat(getComputedStyle(element).fontSize),
+  }));
+  // A line of Montserrat is about 1.2 of its size high.
+  return Math.round(height / (fontSize * 1.22));
+}
+
+for (const { lang, width, height } of [
+  { lang: 'en-GB', width: 320, height: 568 },
+  { lang: 'fr-FR', width: 320, height: 568 },
+  { lang: 'en-GB', width: 375, height: 667 },
+  { lang: 'fr-FR', width: 375, height: 667 },
+]) {
+  test.describe(`names of 10,000 characters at ${width} px in ${lang}`, () => {
+    test.use({ viewport: { width, height }, locale: lang });
+
+    test('stay on their lines, ending in an ellipsis, and leave the page within reach', async ({ page, server, secrets }) => {
+      secrets.add(ALICE_PASSWORD);
+      await addLongNames(server);
+      await logInWithMenuSite(page, { selected_service_favorite: JSON.stringify(LONG_SITE) });
+      const shot = (name: string) => page.screenshot({ path: `e2e/screenshots/long_names_${name}_${width}_${lang}.png` });
+      const screen = viewportBox(page);
+      /** The text takes at most `lines` lines within the screen, and `below` (the page's next control) is on screen. */
+      const staysInPlace = async (testID: string, lines: number, below: string) => {
+        const text = page.getByTestId(testID);
+        await expect(text).toBeVisible();
+        expect(await linesOf(text), `${testID}: lines`).toBeLessThanOrEqual(lines);
+        expectInside(await boxOf(text), screen, testID);
+        await expect(page.getByTestId(below), `${below} under ${testID}`).toBeInViewport({ ratio: 1 });
+      };
+
+      await tap(page, 'home_tab_2');
+      await staysInPlace('tab_map_site_bar_name', 1, 'tab_map_site_bar');
+      await shot('map_tab');
+      await tap(page, 'home_tab_1');
+      await tap(page, 'tab_menu_take_away');
+      await staysInPlace('tab_menu_sites_value', 1, 'tab_menu_order_now');
+      await tap(page, 'tab_menu_order_now');
+      await tap(page, 'parent_categories_item_0');
+      await staysInPlace('sub_categories_grid_title', 2, 'sub_categories_item_0');
+      await shot('sub_categories');
+      // The sub-category's name is one unbroken run of 10,000 characters.
+      await tap(page, 'sub_categories_item_0');
+      await staysInPlace('products_grid_title', 2, 'products_item_1');
+      await shot('products');
+      await tap(page, 'products_item_0');
+      await expect(page.getByTestId('choice_steps_option_0')).toBeVisible();
+      await staysInPlace('choice_steps_title', 2, 'choice_steps_option_0');
+      // The step bar's group name ends above its circle, the dish's name within its box.
+      const stepTitle = await boxOf(page.getByTestId('choice_steps_stepper_step_0_title'));
+      expect(stepTitle.y + stepTitle.height).toBeLessThanOrEqual((await boxOf(page.getByTestId('choice_steps_stepper_step_0_circle'))).y);
+      expect(await linesOf(page.getByTestId('choice_steps_stepper_step_-1_caption'))).toBeLessThanOrEqual(2);
+      await shot('menu_steps');
+      await tap(page, 'choice_steps_option_0');
+      await staysInPlace('cart_sites_value', 1, 'cart_item_0_plus');
+      await staysInPlace('cart_item_0_name', 2, 'cart_item_0_plus');
+      await staysInPlace('cart_item_0_option_0_name', 2, 'cart_pay');
+      await shot('cart');
+    });
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { doubleTap, expect, seedStore, tap, test, type DoubleTapOptions, type SampleServer } from '../fixtures';
+import { CLICK_WINDOW_MS, doubleTap, expect, seedStore, tap, test, type DoubleTapOptions, type SampleServer } from '../fixtures';
 import { BEEF_LINE, COLIN_LINE, TILLEULS } from './cart_fixtures';
 import { addMenuCatalogue, MENU_SITE } from './menu_catalogue';
 
@@ -75,6 +75,7 @@ const at = {
   subCategories,
   products: then(subCategories, ['sub_categories_item_0'], 'products_item_1'),
   logInPage,
+  welcomeStep2: then(logInPage, ['login_sign_in', 'welcome_next'], 'welcome_step2'),
   welcomeStep3: async (start: Start) => {
     await then(logInPage, ['login_sign_in', 'welcome_next'], 'welcome_step2')(start);
     await then(async () => undefined, ['welcome_next'], 'welcome_step3')(start);
@@ -221,6 +222,15 @@ const rows: Row[] = [
     absent: ['page_cart'],
   },
   {
+    name: "an option of the menu steps' first group, then the next group's option there",
+    start: then(at.products, ['products_item_0'], 'choice_steps_option_0'),
+    first: 'choice_steps_option_0',
+    opens: 'choice_steps_stepper_step_0_caption',
+    landsOn: 'choice_steps_option_0',
+    expected: 'choice_steps_stepper_step_0_caption',
+    absent: ['choice_steps_stepper_step_1_caption', 'page_cart'],
+  },
+  {
     name: "the product pop-up's close icon, then a tile beneath",
     start: at.products,
     before: ['products_item_0_info'],
@@ -364,5 +374,40 @@ test.describe('a quick finger never acts on what it did not see', () => {
         else nothingDone(log, stored, storedBefore);
       });
     }
+  }
+});
+
+// A finger that taps elsewhere just after "next": the step now shown there was never seen.
+const stepChanges = [
+  { name: "welcome's next on step 2, then step 3's skip", start: at.welcomeStep2, shows: 'welcome_step3', second: 'welcome_skip' },
+  { name: "welcome's next on step 3, then a switch of step 4", start: at.welcomeStep3, shows: 'welcome_step4', second: 'welcome_noti_promotion' },
+];
+
+test.describe('a tap just after the step changed does nothing on the new step', () => {
+  test.beforeEach(({ secrets }) => secrets.add(BOB.password));
+
+  for (const row of stepChanges) {
+    test(`${row.name} (150 ms apart)`, async ({ page, server }) => {
+      await row.start({ page, server });
+      const next = page.getByTestId('welcome_next');
+      await next.click({ trial: true });
+      const box = await next.boundingBox();
+      if (box === null) throw new Error('"next" has no box');
+      await page.clock.pauseAt(await page.evaluate((windowMs) => Date.now() + windowMs, CLICK_WINDOW_MS));
+      try {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page.clock.runFor(150);
+        const second = page.getByTestId(row.second);
+        await expect(page.getByTestId(row.shows)).toBeVisible();
+        await second.click({ trial: true });
+        await second.click();
+      } finally {
+        await page.clock.resume();
+      }
+      await page.clock.runFor(1_000);
+      await expect(page.getByTestId(row.shows)).toBeVisible();
+      if (row.second === 'welcome_noti_promotion') await expect(page.getByTestId(row.second)).toHaveAttribute('aria-checked', 'false');
+      expect((await server.log()).filter((entry) => entry.method === 'PUT' && entry.path.endsWith('/userProfile')), 'preferences sent').toEqual([]);
+    });
   }
 });

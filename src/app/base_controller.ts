@@ -4,7 +4,7 @@ import type { AppNavigator } from '#/app/utils/app_navigator';
 import { errorKeyOf } from '#/app/utils/error_utils';
 import { LoadingPopupUtils } from '#/app/utils/loading_popup/loading_popup_utils';
 import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
-import { gatedClick } from '#/app/utils/tap_gate';
+import { gatedClick, tapGate } from '#/app/utils/tap_gate';
 import { ToastUtils } from '#/app/utils/toast_utils';
 import { FormField, type FormFieldSpec } from '#/app/widgets/form_field';
 
@@ -156,12 +156,19 @@ export abstract class BaseController {
   /**
    * An owned tap handler for `action`, the only way a controller makes one. It goes through the
    * frame's tap gate (no tap within the click window after what the user sees changed: it was
-   * aimed at what was there before) and the control's own window (one action per burst).
+   * aimed at what was there before), the control's own window (one action per burst; a click's
+   * data names its control, or `controlOf` does) and the action's hold (no press starts it again
+   * while a run it started is under way).
    *
    * Usage: `readonly onLoginClick = this.throttle(() => this._login());`
    */
-  protected throttle<T = undefined>(action: (data?: T) => void): RxThrottleClick<T> {
-    return this.own(gatedClick<T>(action));
+  protected throttle<T = undefined>(action: (data?: T) => void, controlOf?: (data: T | undefined) => unknown): RxThrottleClick<T> {
+    return this.own(gatedClick<T>(action, controlOf));
+  }
+
+  /** What the page shows changed in place (a step, a group): the tap gate holds taps a moment. */
+  protected shownAnew(): void {
+    tapGate.changed();
   }
 
   /**

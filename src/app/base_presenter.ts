@@ -1,3 +1,4 @@
+import { runStarted } from '#/app/utils/press_hold';
 import type { UseCase, UseCaseObserver } from '#/domain/usecases/use_case';
 
 /** What a presenter can own and must release with its page. */
@@ -27,9 +28,18 @@ export abstract class BasePresenter {
     return item;
   }
 
-  /** Starts one run and returns at once; a run that cannot even start reports to the observer. */
+  /**
+   * Starts one run and returns at once; a run that cannot even start reports to the observer. A
+   * control whose press started the run takes no press until the run has delivered.
+   */
   protected run<R, P>(useCase: UseCase<R, P>, observer: UseCaseObserver<R>, params?: P): void {
-    useCase.execute(observer, params).catch((failure: unknown) => observer.error(failure));
+    const held = runStarted();
+    const delivering: UseCaseObserver<R> = {
+      next: (value) => held.deliver(() => observer.next(value)),
+      error: (failure) => held.deliver(() => observer.error(failure)),
+      complete: () => observer.complete(),
+    };
+    useCase.execute(delivering, params).catch((failure: unknown) => delivering.error(failure));
   }
 
   dispose(): void {

@@ -60,7 +60,7 @@ export const rootStack: StackHandle = {
  * Inactive once its page has gone, so a late callback navigates nowhere. The root wrapper's pop
  * closes the topmost dialog first, as dialogs sit above the pages.
  *
- * Usage (in a controller): `this.rootNavigator.replace(AppRoutes.home)`,
+ * Usage (in a controller): `this.rootNavigator.replace(AppRoutes.login)`,
  * `this.rootNavigator.push(AppRoutes.verifyAccount, { data: { email, password } })`.
  */
 export class AppNavigator {
@@ -112,11 +112,20 @@ export class AppNavigator {
    */
   pushAndRemoveUntil<N extends RouteName>(name: N, args: RouteArgsOf<N>[0], untilName: RouteName): void {
     if (!this.active || this._heldFor(name, () => this.pushAndRemoveUntil(name, args, untilName))) return;
+    this._pushKeeping(name, args, (routes) => routes.slice(0, routes.map((route) => route.name).lastIndexOf(untilName) + 1));
+  }
+
+  /** Leaves a new page of `name` alone on the navigator: every route beneath goes, the caller's own too. */
+  replaceAll<N extends RouteName>(name: N, ...rest: RouteArgsOf<N>): void {
+    if (!this.active || this._heldFor(name, () => this.replaceAll(name, ...rest))) return;
+    const [args] = rest;
+    this._pushKeeping(name, args, () => []);
+  }
+
+  private _pushKeeping(name: RouteName, args: unknown, kept: (routes: NavigationState['routes']) => NavigationState['routes']): void {
     const state = this.stack.getState();
     if (!state) return;
-    const keepTo = state.routes.map((route) => route.name).lastIndexOf(untilName);
-    const kept = state.routes.slice(0, keepTo + 1);
-    const routes: Omit<Route<string>, 'key'>[] = [...kept, { name, params: args as object | undefined }];
+    const routes: Omit<Route<string>, 'key'>[] = [...kept(state.routes), { name, params: args as object | undefined }];
     this.stack.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
   }
 

@@ -101,25 +101,17 @@ describe('the tap gate', () => {
     expect(tapGate.allowsTap()).toBe(true);
   });
 
-  test.each([
-    ['the navigator ready first', true],
-    ['the navigator ready only afterwards', false],
-  ])('a first page drawn before its navigator arrived counts from when it was drawn (%s)', (_name, readyFirst) => {
-    const drawnAt = Date.now();
-    wait(CLICK_WINDOW_MS - 100);
-    if (readyFirst) renderWithFrame(<Text>first</Text>);
-    tapGate.shownSince(drawnAt);
-    if (!readyFirst) renderWithFrame(<Text>first</Text>);
-    wait(99);
-    expect(tapGate.allowsTap()).toBe(false);
-    wait(1);
+  test('a first page the entry drew before its navigator arrived takes taps from its first frame, before and after the hand-over', () => {
+    tapGate.drawnByEntry();
+    expect(tapGate.allowsTap()).toBe(true);
+    renderWithFrame(<Text>first</Text>);
     expect(tapGate.allowsTap()).toBe(true);
   });
 
   test('after the entry drew the first page, a real navigation still counts', () => {
-    tapGate.shownSince(Date.now());
+    tapGate.drawnByEntry();
     openFrame();
-    wait(CLICK_WINDOW_MS);
+    expect(tapGate.allowsTap()).toBe(true);
     nested(StackActions.push('/second'));
     wait(CLICK_WINDOW_MS - 1);
     expect(tapGate.allowsTap()).toBe(false);

@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { lastInputWasKey } from '#/app/utils/input_kind';
+import { PressHold } from '#/app/utils/press_hold';
 import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 
 type AnyNavigationState = NavigationState | PartialState<NavigationState>;
@@ -15,8 +16,8 @@ class TapGate {
   private _changedAt = Number.NEGATIVE_INFINITY;
   /** The key of the route on top of each navigator seen, by the navigator's state key. */
   private readonly _topOf = new Map<string, string>();
-  /** When the entry drew the first screen, if it did so before the navigator came. */
-  private _drawnSince: number | undefined;
+  /** Whether the entry drew the first screen before the navigator came. */
+  private _drawnByEntry = false;
 
   /** What the user sees changed now. */
   changed(): void {
@@ -45,12 +46,8 @@ class TapGate {
     }
     if (!moved) return;
     // Navigators seen for the first time show their first pages: when the entry drew the first
-    // screen before its navigator was there, that screen has been shown since then, whenever the
-    // navigator reports it.
-    if (!movedAgain && this._drawnSince !== undefined) {
-      this._changedAt = Math.max(this._changedAt, this._drawnSince);
-      return;
-    }
+    // screen before its navigator was there, the navigator's report of it is no change.
+    if (!movedAgain && this._drawnByEntry) return;
     this.changed();
   }
 
@@ -66,18 +63,19 @@ class TapGate {
   }
 
   /**
-   * The screen now shown was already on screen since `time` (drawn before its navigator was there):
-   * the window counts from then, not from the navigator's arrival.
+   * The entry draws the first screen before its navigator is there. Nothing of the app was on
+   * screen before it for a tap to be aimed at, so it opens no window, and the navigator taking it
+   * over (the same screen) is no change either: a tap on it acts from its first frame on, before
+   * the hand-over as after it.
    */
-  shownSince(time: number): void {
-    this._changedAt = time;
-    this._drawnSince = time;
+  drawnByEntry(): void {
+    this._drawnByEntry = true;
   }
 
   /** Forgets every change (between tests). */
   reset(): void {
     this._changedAt = Number.NEGATIVE_INFINITY;
-    this._drawnSince = undefined;
+    this._drawnByEntry = false;
     this._topOf.clear();
   }
 }
@@ -86,46 +84,53 @@ export const tapGate = new TapGate();
 
 /**
  * A tap handler of the frame: the gate first, then the control's own window (the first tap of
- * each window passes). Controllers get theirs from `this.throttle(...)`; dispose it with its owner.
+ * each window passes), and none while a run its last press started is under way. Clicks carrying
+ * data come from one control per value (a tile per item) unless `controlOf` says otherwise.
+ * Controllers get theirs from `this.throttle(...)`; dispose it with its owner.
  */
-export function gatedClick<T = undefined>(action: (data?: T) => void): RxThrottleClick<T> {
-  return new RxThrottleClick<T>(CLICK_WINDOW_MS, action, () => tapGate.allowsTap());
+export function gatedClick<T = undefined>(action: (data?: T) => void, controlOf: (data: T | undefined) => unknown = (data) => data): RxThrottleClick<T> {
+  return new RxThrottleClick<T>(CLICK_WINDOW_MS, action, { gate: () => tapGate.allowsTap(), controlOf });
 }
 
-/** A throttle for what is not a tap (typing): the control's window only, no gate. */
+/** A throttle for what is not a tap (typing): one window for the action, no gate. */
 export function changeThrottle<T = undefined>(action: (data?: T) => void): RxThrottleClick<T> {
   return new RxThrottleClick<T>(CLICK_WINDOW_MS, action);
 }
 
-/** One control's own window over the gate: whether a tap now passes both (and then starts the window). */
+/** One control's own window over the gate, and what its presses have under way. */
 class TapWindow {
   private _passedAt = Number.NEGATIVE_INFINITY;
+  readonly hold = new PressHold();
 
+  /** Whether a tap now passes the gate, the window and the hold (and then starts the window). */
   passes(): boolean {
     const now = Date.now();
-    if (!tapGate.allowsTap() || now - this._passedAt < CLICK_WINDOW_MS) return false;
+    if (this.hold.busy || !tapGate.allowsTap()) return false;
+    if (now - this._passedAt < CLICK_WINDOW_MS && now >= this._passedAt) return false;
     this._passedAt = now;
     return true;
+  }
+
+  /** A handler that runs `action` for the taps that pass. */
+  handler<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (this.passes()) this.hold.press(() => action(...args));
+    };
   }
 }
 
 /**
- * The tap handler of a widget: `action` runs when the tap passes the gate and the control's own
- * window (kept across renders).
+ * The tap handler of a widget: `action` runs when the tap passes the gate, the control's own
+ * window (kept across renders) and its hold. Keys that press the control go to the same handler.
  *
  * Usage: `const onPress = useGatedTap(() => props.onChanged(site));` then `<Pressable onPress={onPress} />`.
  */
 export function useGatedTap<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
   const [ownWindow] = useState(() => new TapWindow());
-  return (...args: A) => {
-    if (ownWindow.passes()) action(...args);
-  };
+  return ownWindow.handler(action);
 }
 
 /** `useGatedTap` outside a component: one handler with its own window. */
 export function gatedTap<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
-  const ownWindow = new TapWindow();
-  return (...args: A) => {
-    if (ownWindow.passes()) action(...args);
-  };
+  return new TapWindow().handler(action);
 }

@@ -125,3 +125,9 @@ export const AppTypography = {
 } as const satisfies Record<string, TypographyStyle>;
 
 export type TextPreset = keyof typeof AppTypography;
+
+/**
+ * The lines a page title made of the server's data (a category's or a group's name) may take: the
+ * rest ends in an ellipsis, so a long name never pushes the page's controls out of reach.
+ */
+export const TITLE_MAX_LINES = 2;

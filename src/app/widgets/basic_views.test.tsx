@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CLICK_WINDOW_MS } from '#/app/utils/rx_throttle_click';
 import { AppColors } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
@@ -35,7 +36,8 @@ describe('ButtonView', () => {
 });
 
 describe('TextFieldView', () => {
-  test('a password field starts hidden, toggles with the eye, keeps the choice across rebuilds and learns nothing', () => {
+  test('a password field starts hidden, toggles once per tap burst with the eye, keeps the choice across rebuilds and learns nothing', () => {
+    jest.useFakeTimers();
     const controller = new TextEditingController();
     const onChanged = jest.fn();
     const field = (border: string) => (
@@ -48,6 +50,8 @@ describe('TextFieldView', () => {
     expect(input().props.spellCheck).toBe(false);
     expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
 
+    // A double tap shows it once.
+    fireEvent.press(screen.getByTestId('password_visibility'));
     fireEvent.press(screen.getByTestId('password_visibility'));
     expect(input().props.secureTextEntry).toBe(false);
     expect(input().props.autoCorrect).toBe(false);
@@ -57,8 +61,10 @@ describe('TextFieldView', () => {
     expect(controller.text).toBe('secret-pass');
     expect(onChanged).toHaveBeenCalledWith('secret-pass');
 
+    jest.advanceTimersByTime(CLICK_WINDOW_MS);
     fireEvent.press(screen.getByTestId('password_visibility'));
     expect(input().props.secureTextEntry).toBe(true);
+    jest.useRealTimers();
   });
 
   test('the text controller drives the field; max length and read-only reach the input', () => {

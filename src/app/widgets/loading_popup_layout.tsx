@@ -1,8 +1,9 @@
 import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppBlocs, useBlocState } from '#/app/utils/bloc/app_blocs';
+import { useCoveredFocus } from '#/app/utils/dialog/dialog_focus';
 import { LoadingSpinner } from '#/app/widgets/loading_spinner';
 import { LoadingStatus } from '#/app/utils/loading_popup/loading_popup_state';
 import { AppColors } from '#/app/utils/theme';
@@ -11,13 +12,16 @@ type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>
 
 /**
  * Wraps a root page in the loading overlay: while the loading holder shows, a black barrier at
- * 60 % with a spinner covers the page, which gets no touches, and the system back (button or
- * swipe) does nothing, so a page cannot be left with its overlay up.
+ * 60 % with a spinner covers the page, which gets no touches, no keys (on the web it is inert; the
+ * focused control gets the focus back afterwards) and is hidden from screen readers, and the
+ * system back (button or swipe) does nothing, so a page cannot be left with its overlay up.
  */
 export function LoadingPopupLayout(props: { children: ReactNode }) {
   const blocs = useAppBlocs();
   const shown = useBlocState(blocs.loadingPopup).status === LoadingStatus.show;
   const navigation = useNavigation();
+  const page = useRef<View>(null);
+  useCoveredFocus(page, shown);
 
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: !shown });
@@ -36,6 +40,7 @@ export function LoadingPopupLayout(props: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       <View
+        ref={page}
         style={styles.fill}
         pointerEvents={shown ? 'none' : 'auto'}
         importantForAccessibility={shown ? 'no-hide-descendants' : 'auto'}

@@ -149,7 +149,7 @@ function SiteList(props: {
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => choose(item)}
-              {...keyPress('toggle', () => props.onChoose(item))}
+              {...keyPress('toggle', () => choose(item))}
               style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
             >
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.itemText, selected && styles.itemSelected]}>

@@ -50,7 +50,8 @@ export function SwitchView({
       // react-native-web writes aria-checked only from this prop.
       aria-checked={showOnOff}
       onPress={onToggle ? onPress : undefined}
-      {...keyPress('toggle', onToggle ? () => onToggle(!showOnOff) : undefined)}
+      // Space goes through the same window as a tap or Enter.
+      {...keyPress('toggle', onToggle ? onPress : undefined)}
       style={[
         styles.track,
         {

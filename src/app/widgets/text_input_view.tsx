@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { moveCursorToEnd } from '#/app/widgets/move_cursor_to_end';
@@ -75,6 +76,8 @@ export function TextFieldView(props: TextFieldViewProps) {
   const isPassword = props.isPasswordInput ?? false;
   // Kept for as long as the field is on screen, across rebuilds with new options.
   const [hidden, setHidden] = useState(isPassword);
+  // A double tap on the eye shows the password once, instead of showing and hiding it again.
+  const onEyePress = useGatedTap(() => setHidden((value) => !value));
   const readOnly = props.readOnly ?? false;
   const background = props.backgroundColor ?? AppColors.white;
   const focusedBorder = props.focusedBorderColor ?? (readOnly ? AppColors.transparent : AppColors.text);
@@ -143,7 +146,7 @@ export function TextFieldView(props: TextFieldViewProps) {
           testID={`${testID}_visibility`}
           accessibilityRole="button"
           accessibilityLabel={localizations.translate(hidden ? 'show_password' : 'hide_password')}
-          onPress={() => setHidden((value) => !value)}
+          onPress={onEyePress}
           hitSlop={8}
           style={[styles.eye, { right: w(14) }]}
         >

@@ -47,7 +47,11 @@ export class CartController extends BaseController {
   constructor(repositories: CartRepositories) {
     super();
     this.presenter = new CartPresenter(repositories);
-    this.onUpdateItemCountClick = this.throttle<ItemCountChange>((data) => this._onUpdateItemCount(data));
+    // A line's "+" and "−" are two controls, each with its own window; another line's are others.
+    this.onUpdateItemCountClick = this.throttle<ItemCountChange>(
+      (data) => this._onUpdateItemCount(data),
+      (change) => change && `${change.cartItem.cartProductId ?? ''}${change.count > (change.cartItem.quantity ?? 0) ? '+' : '-'}`,
+    );
     this.onContinueClick = this.throttle(() => this._gotoChoiceMenuScreen());
     this.onPayClick = this.throttle<Cart | null>((cart) => this._gotoPaymentScreen(cart ?? null));
     this.onDeleteMenuClick = this.throttle<CartProduct>((line) => this._onDeleteMenuClick(line));

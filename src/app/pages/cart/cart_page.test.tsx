@@ -194,14 +194,16 @@ describe('the lines', () => {
     expect(screen.getByTestId('cart_total')).toHaveTextContent(`21.00 ${euro}`);
   });
 
-  it('two taps on plus controls within the click window raise one quantity once', async () => {
+  it('each quantity control keeps its own window: a double tap raises once, another control right after acts', async () => {
     await openCart(new Cart({ site: tilleuls, cartItems: [beef(), salad()] }));
     await waitOutThrottleWindow();
     fireEvent.press(screen.getByTestId('cart_item_0_plus'));
+    fireEvent.press(screen.getByTestId('cart_item_0_plus'));
     fireEvent.press(screen.getByTestId('cart_item_1_plus'));
+    fireEvent.press(screen.getByTestId('cart_item_0_minus'));
     await settleRealTime();
-    expect(screen.getByTestId('cart_item_0_quantity')).toHaveTextContent('2');
-    expect(screen.getByTestId('cart_item_1_quantity')).toHaveTextContent('1');
+    expect(screen.getByTestId('cart_item_0_quantity')).toHaveTextContent('1');
+    expect(screen.getByTestId('cart_item_1_quantity')).toHaveTextContent('2');
   });
 
   it('a removal keeps the quantities chosen for the other lines, and "pay" orders them', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } f
 
 import { ListMotion } from '#/app/pages/choice_menu/list_motion';
 import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { AppColors, AppFonts, TITLE_MAX_LINES } from '#/app/utils/theme';
 
 /** The side space, the space between the columns and between the rows, in design units. */
 export const SIDE = 16;
@@ -41,7 +41,13 @@ export function useListMotion(): ListMotion {
 export function GridTitleView({ testID, title, onLayout }: { testID: string; title: string; onLayout?: (event: LayoutChangeEvent) => void }) {
   return (
     <View style={{ paddingHorizontal: w(SIDE), paddingTop: h(12) }} onLayout={onLayout}>
-      <Text testID={`${testID}_title`} accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+      <Text
+        testID={`${testID}_title`}
+        accessibilityRole="header"
+        numberOfLines={TITLE_MAX_LINES}
+        ellipsizeMode="tail"
+        style={[styles.title, { fontSize: sp(18) }]}
+      >
         {title}
       </Text>
     </View>

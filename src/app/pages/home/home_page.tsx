@@ -97,7 +97,7 @@ function TabBarItem(props: { item: TabItem; selected: boolean; label: string; on
       accessibilityState={{ selected: props.selected }}
       aria-selected={props.selected}
       onPress={onPress}
-      {...keyPress('toggle', props.onPress)}
+      {...keyPress('toggle', onPress)}
       style={styles.tab}
     >
       <CrossPlatformSvgView

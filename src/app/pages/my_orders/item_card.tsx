@@ -11,6 +11,7 @@ import {
 import { formatWallClock } from '#/app/pages/my_orders/wall_clock_format';
 import { MoneyFormat } from '#/app/utils/money_format';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { DirectWidget } from '#/app/widgets/direct_widget';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
@@ -33,6 +34,9 @@ export function ItemCard({ order, getString, testID }: ItemCardProps) {
   const [code] = useState(() => pickUpCode(order.index));
   const unit = getString('unit');
   const toggle = () => setExpanded((expanded) => !expanded);
+  // Two controls, each with its own window: a double tap on one opens the card once.
+  const onCartPress = useGatedTap(toggle);
+  const onEyePress = useGatedTap(toggle);
   const total = `${getString('total')}${MoneyFormat.twoDecimals(order.price_HT)}${unit}`;
   const subtitle = isExpanded ? getString(paymentLabelKey(order.details)) : total;
   const title = `${getString('commande')}${code} - ${formatWallClock(order.createdAt, CREATED_AT_PATTERN)}`;
@@ -47,7 +51,7 @@ export function ItemCard({ order, getString, testID }: ItemCardProps) {
           accessibilityRole="button"
           accessibilityLabel={toggleLabel}
           accessibilityState={{ expanded: isExpanded }}
-          onPress={toggle}
+          onPress={onCartPress}
           hitSlop={8}
         >
           <CrossPlatformSvgView assetName="assets/images/ic_cart.svg" width={w(24)} height={w(24)} color={AppColors.secondaryText} />
@@ -65,7 +69,7 @@ export function ItemCard({ order, getString, testID }: ItemCardProps) {
           accessibilityRole="button"
           accessibilityLabel={toggleLabel}
           accessibilityState={{ expanded: isExpanded }}
-          onPress={toggle}
+          onPress={onEyePress}
           hitSlop={8}
           style={styles.eye}
         >

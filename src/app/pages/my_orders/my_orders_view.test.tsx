@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderHomeAt, STORED_USER, storeEntries } from '#/app/testing/home_stack_test_utils';
 import { HomeRoutes } from '#/app/app_routes';
-import { en, fakeTimersAndMessageSpies, serverError, settle, tap } from '#/app/testing/account_page_test_utils';
+import { en, fakeTimersAndMessageSpies, serverError, settle, tap, tapTwice } from '#/app/testing/account_page_test_utils';
 import { DataOrderRepository } from '#/data/repositories/data_order_repository';
 import { Order } from '#/domain/entities/order';
 
@@ -73,6 +73,16 @@ describe('MyOrdersPage', () => {
     tap('my_orders_card_1_eye');
     expect(text('my_orders_card_1_subtitle')).toBe(en.translate('or_vexo'));
     tap('my_orders_card_0_eye');
+    expect(screen.queryByTestId('my_orders_card_0_details')).toBeNull();
+  });
+
+  test('a double tap on a toggle opens the card once; the other toggle right after closes it', async () => {
+    find.mockResolvedValue([expanded]);
+    renderHomeAt(HomeRoutes.myOrders);
+    await settle();
+    tapTwice('my_orders_card_0_eye');
+    expect(screen.getByTestId('my_orders_card_0_details')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('my_orders_card_0_cart'));
     expect(screen.queryByTestId('my_orders_card_0_details')).toBeNull();
   });
 

@@ -22,9 +22,9 @@ export class PaymentController extends BaseController {
     if (!hasOrderId(this.order)) ToastUtils.handleError(this.context, 'error_default');
   }
 
-  /** Once paid, back leads home rather than to the cart. */
+  /** Once paid, back leads to a fresh home page, the only page left: nothing paid stays behind it. */
   private _paymentBackPage(): void {
-    this.rootNavigator.replace(AppRoutes.home);
+    this.rootNavigator.replaceAll(AppRoutes.home);
   }
 
   override dispose(): void {

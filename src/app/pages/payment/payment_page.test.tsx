@@ -158,8 +158,9 @@ describe('the prepaid road', () => {
     expect(screen.getByTestId('payment_paid')).toHaveTextContent(`${en.translate('you_paid')}12.50${en.translate('symbol_euro')}`);
     expect(screen.getByTestId('payment_qr').props.accessibilityLabel).toBe('ord-42');
 
+    // Paid: the back arrow leaves a home page alone on the root navigator, nothing paid behind it.
     await tap('payment_navigation_back');
-    expect(rootRouteNames()).toEqual(['/', '/home']);
+    expect(rootRouteNames()).toEqual(['/home']);
   });
 
   it('a confirmation that times out says "error_default" and stays on step 2; the retry\'s reply shows step 3', async () => {
@@ -238,14 +239,14 @@ describe('the system back does what the back arrow does', () => {
     expect(screen.getByTestId('page_payment_step3')).toBeTruthy();
   });
 
-  it('on step 3 it replaces the payment page by the home page', async () => {
+  it('on step 3 it leaves a home page alone on the root navigator', async () => {
     await openPayment();
     await tap('payment_with_card');
     headerShows('card');
     await tap('payment_pay');
     expect(mockOrders.confirmOrder).toHaveBeenCalledWith({ id: 'ord-42', data: { paymentType: 8, pickUpTime: null } });
     await systemBack();
-    expect(rootRouteNames()).toEqual(['/', '/home']);
+    expect(rootRouteNames()).toEqual(['/home']);
     expect(mockOrders.confirmOrder).toHaveBeenCalledTimes(1);
   });
 });

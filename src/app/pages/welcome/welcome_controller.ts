@@ -1,6 +1,7 @@
 import { AppRoutes } from '#/app/app_routes';
 import { NotificationPreferencesController } from '#/app/pages/setting_notification/notification_preferences_controller';
 import { WelcomePresenter } from '#/app/pages/welcome/welcome_presenter';
+import { apartFromPress } from '#/app/utils/press_hold';
 import type { RxThrottleClick } from '#/app/utils/rx_throttle_click';
 import { AppColors } from '#/app/utils/theme';
 import { ObserverResponse } from '#/domain/entities/response/observer_response';
@@ -89,7 +90,10 @@ export class WelcomeController extends NotificationPreferencesController {
       return;
     }
     this.indexStep += 1;
-    if (this.indexStep === SITES_STEP) this.fetchService();
+    // Another step in place: a tap meant for this one must not act on the next one's controls.
+    this.shownAnew();
+    // The sites are the new step's own load: the step's "next" does not wait for them.
+    if (this.indexStep === SITES_STEP) apartFromPress(() => this.fetchService());
     this.refreshUI();
   }
 

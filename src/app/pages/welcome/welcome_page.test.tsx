@@ -108,6 +108,16 @@ describe('WelcomePage', () => {
     expect(patchUserProfile).not.toHaveBeenCalled();
   });
 
+  test("step 3's next does not wait for the sites that entering it asked for", async () => {
+    findSites.mockReturnValue(new Promise(() => undefined));
+    await openPage();
+    await next();
+    await next();
+    expect(screen.getByTestId('welcome_step3')).toBeTruthy();
+    await next();
+    expect(screen.getByTestId('welcome_step4')).toBeTruthy();
+  });
+
   test.each([
     // user, switches shown, map sent (none travels as null and is left out of the body)
     ['without a profile', withoutProfile, [false, false, false], [null, null, null]],

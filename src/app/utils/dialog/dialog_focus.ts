@@ -9,3 +9,9 @@ export function useDialogFocus(_layer: RefObject<View | null>, _isTop: boolean, 
 
 /** Keeps a view out of reach of the keyboard; on devices the hiding props do it. */
 export function useInert(_view: RefObject<View | null>, _inert: boolean): void {}
+
+/**
+ * Keeps the keyboard off a view while `covered` holds (the loading overlay over a page) and gives
+ * the focus back to the control that had it when it ends; on devices the hiding props do it.
+ */
+export function useCoveredFocus(_view: RefObject<View | null>, _covered: boolean): void {}

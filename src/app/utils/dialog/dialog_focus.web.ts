@@ -66,3 +66,26 @@ export function useInert(view: RefObject<View | null>, inert: boolean): void {
     if (element !== null) element.inert = inert;
   }, [view, inert]);
 }
+
+/**
+ * Keeps the keyboard off a view while `covered` holds (the loading overlay over a page): the view
+ * is inert, so a key pressed meanwhile reaches none of its controls. When it ends, the control
+ * that had the focus gets it back, unless the focus has gone elsewhere since (another page, a
+ * dialog) or the control has gone.
+ */
+export function useCoveredFocus(view: RefObject<View | null>, covered: boolean): void {
+  useLayoutEffect(() => {
+    const element = elementOf(view);
+    if (element === null || !covered) return undefined;
+    const active = document.activeElement;
+    const had = active instanceof HTMLElement && element.contains(active) ? active : null;
+    element.inert = true;
+    // An inert control may keep the focus until the browser next looks: the keyboard leaves it now.
+    had?.blur();
+    return () => {
+      element.inert = false;
+      const now = document.activeElement;
+      if (had?.isConnected && (now === null || now === document.body)) had.focus({ preventScroll: true });
+    };
+  }, [view, covered]);
+}

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -33,6 +34,18 @@ const SCROLL_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
  */
 export function stepperScrollOffset(stepWidth: number, currentIndex: number, screenWidth: number): number {
   return stepWidth * (currentIndex + 1) - (screenWidth - stepWidth) / 2;
+}
+
+/** Most lines a step's title or caption shows. */
+const MOST_LINES = 4;
+
+/**
+ * The lines of text of `fontSize` (before the device's text scale) that a box `height` high holds,
+ * from 1 to 4: a long name ends in an ellipsis within its box instead of running over the circle.
+ */
+export function linesThatFit(height: number, fontSize: number, fontScale: number): number {
+  const line = fontSize * fontScale * 1.25;
+  return Math.max(1, Math.min(MOST_LINES, Math.floor(height / line)));
 }
 
 export interface StepperViewProps {
@@ -168,6 +181,7 @@ function StepView({ step, position, count, currentIndex, stepWidth, stepButtonSi
   const showRight = count > 1 && position < count - 1;
   const checkSize = stepButtonSize / 2;
   const localizations = useAppLocalizations();
+  const { fontScale } = useWindowDimensions();
   const state = passed ? 'step_done' : reached ? 'step_current' : 'step_ahead';
   const label = [step.title, step.caption, localizations.translate(state)].filter((part) => part !== '').join(', ');
 
@@ -176,7 +190,7 @@ function StepView({ step, position, count, currentIndex, stepWidth, stepButtonSi
       <View style={[styles.titleBox, { height: h(26), paddingHorizontal: w(2) }]}>
         <Text
           testID={`${testID}_title`}
-          numberOfLines={4}
+          numberOfLines={linesThatFit(h(26), sp(10), fontScale)}
           ellipsizeMode="tail"
           style={[styles.title, { fontSize: sp(10), color: reached ? activeColor : inactiveColor }]}
         >
@@ -220,6 +234,7 @@ function StepView({ step, position, count, currentIndex, stepWidth, stepButtonSi
 }
 
 function StepChoice({ step, testID }: { step: StepItem; testID: string }) {
+  const { fontScale } = useWindowDimensions();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === step.imageUrl;
   const onError = (_event: ImageErrorEventData) => setFailedUrl(step.imageUrl);
@@ -248,7 +263,7 @@ function StepChoice({ step, testID }: { step: StepItem; testID: string }) {
         )}
       </View>
       <View style={[styles.captionBox, { height: h(20) }]}>
-        <Text testID={`${testID}_caption`} numberOfLines={4} ellipsizeMode="tail" style={[styles.caption, { fontSize: sp(7) }]}>
+        <Text testID={`${testID}_caption`} numberOfLines={linesThatFit(h(20), sp(7), fontScale)} ellipsizeMode="tail" style={[styles.caption, { fontSize: sp(7) }]}>
           {step.caption}
         </Text>
       </View>

@@ -123,6 +123,8 @@ export class ChoiceStepsController extends BaseController {
 
     if (this.currentIndex < count - 1) {
       this.currentIndex += 1;
+      // The next group's options take the place of these: a tap meant for one must not choose in the next.
+      this.shownAnew();
       this.currentOptions = optionsOf(this.groupOptions[this.currentIndex]);
       this._generateSteps();
     } else {

@@ -5,7 +5,7 @@ import { ChoiceStepsController } from '#/app/pages/choice_menu/choice_steps/choi
 import { OptionItemView } from '#/app/pages/choice_menu/choice_steps/option_item_view';
 import { TwoColumnGrid } from '#/app/pages/choice_menu/two_column_grid';
 import { h, sp, w } from '#/app/utils/screen_util';
-import { AppColors, AppFonts } from '#/app/utils/theme';
+import { AppColors, AppFonts, TITLE_MAX_LINES } from '#/app/utils/theme';
 import { StepperView } from '#/app/widgets/stepper/stepper_view';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
 import { DataProductRepository } from '#/data/repositories/data_product_repository';
@@ -27,6 +27,8 @@ export function ChoiceStepsPage({ site, product }: ChoiceStepsPageProps) {
       <Text
         testID="choice_steps_title"
         accessibilityRole="header"
+        numberOfLines={TITLE_MAX_LINES}
+        ellipsizeMode="tail"
         style={[styles.title, { fontSize: sp(18), marginHorizontal: w(16), marginTop: h(8) }]}
       >
         {controller.title}

@@ -49,7 +49,7 @@ function PaymentStep1View() {
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => controller.slotClick.throttle(slot)}
-              {...keyPress('toggle', () => controller.selectedHour(slot))}
+              {...keyPress('toggle', () => controller.slotClick.throttle(slot))}
               style={[
                 styles.slot,
                 { width: w(84), height: w(84), borderRadius: w(12), backgroundColor: chosen ? AppColors.button : AppColors.slotInactive },

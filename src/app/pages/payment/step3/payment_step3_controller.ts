@@ -16,9 +16,9 @@ export class PaymentStep3Controller extends BaseController {
     this.stepBloc.add(new PaymentStep3Event());
   }
 
-  /** The order is paid: going back leads home, never to the payment again. */
+  /** The order is paid: going back leads to a fresh home page alone, never to the payment again. */
   override onBack(): void {
-    this.rootNavigator.replace(AppRoutes.home);
+    this.rootNavigator.replaceAll(AppRoutes.home);
   }
 
   override dispose(): void {
