@@ -114,6 +114,18 @@ export async function tap(page: Page, target: string | Locator, options?: { forc
   await control.click(options);
 }
 
+/** A swipe to the left across the middle of a control, as a finger (here the mouse) draws it. */
+export async function swipeLeft(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} has no box to swipe`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+}
+
 export interface DoubleTapOptions {
   /** The spot, as fractions of the control's box from its top-left corner; its centre by default. */
   at?: { x: number; y: number };

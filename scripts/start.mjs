@@ -20,6 +20,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'sample-server/src/ma
 });
 server.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 0 : 1)));
 
+// npm passes SIGINT and SIGTERM on to this process (its script starts it with `exec`, so no shell
+// sits between them to hold the signal); the server stops with whichever reached us first.
 let stopping = false;
 function stop(signal) {
   if (stopping) return;
@@ -27,8 +29,7 @@ function stop(signal) {
   server.kill(signal);
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
-// A plain kill of `npm start` may reach only the shell npm runs this script in, which dies without
-// passing it on: once this process is left without its parent, the server stops as well.
+// A SIGKILL of npm reaches no one: once this process is left without its parent, the server stops too.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stop('SIGTERM');

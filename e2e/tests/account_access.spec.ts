@@ -145,6 +145,9 @@ test.describe('account access', () => {
     await tap(page, 'login_sign_up');
     await tap(page, 'register_cgu');
     await expect(page.getByTestId('terms_page')).toBeVisible();
+    // Its bar has no title; the layer and its frame are named all the same.
+    await expect(page.getByRole('dialog', { name: 'Terms of use and sale' })).toBeVisible();
+    await expect(page.getByTestId('webview_frame')).toHaveAttribute('title', 'Terms of use and sale');
     await page.screenshot({ path: 'e2e/screenshots/register_terms.png' });
     await tap(page, 'webview_back');
     await expect(page.getByTestId('terms_page')).toHaveCount(0);

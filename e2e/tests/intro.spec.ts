@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, tap, test } from '../fixtures';
+import { expect, swipeLeft, tap, test } from '../fixtures';
 
 const en = {
   title1: 'Your campus restaurants',
@@ -33,14 +33,7 @@ test('a new device goes from the splash page to the introduction, whose carousel
 
 test('a swipe turns the introduction like the timer does', async ({ page }) => {
   await openIntroduction(page);
-  const box = await page.getByTestId('intro_carousel').boundingBox();
-  if (!box) throw new Error('the carousel has no box');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-  await page.mouse.up();
+  await swipeLeft(page, 'intro_carousel');
   await expect(page.getByTestId('intro_title')).toHaveText(en.title2, { timeout: 2_000 });
   expect(await dotOpacities(page)).toEqual(['0.2', '1', '0.2']);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import seed from '../../sample-server/seed.json';
 import { CLICK_WINDOW_MS, expect, seedStore, test, tap } from '../fixtures';
 import { COLIN_LINE, TILLEULS } from './cart_fixtures';
 import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite } from './menu_catalogue';
@@ -150,6 +151,105 @@ test.describe('keyboard', () => {
     await press(page, 'products_item_0', ' ');
     await expect(page.getByTestId('choice_steps_title')).toHaveText('STARTER');
     await expect(page.getByTestId('item_info_popup')).toHaveCount(0);
+  });
+
+  test('the home tabs are one Tab stop; the arrows, Home and End move along them and show their tab', async ({ page, secrets }) => {
+    await logIn(page, secrets);
+    const tabs = [0, 1, 2].map((index) => page.getByTestId(`home_tab_${index}`));
+    await expect.poll(() => Promise.all(tabs.map((tab) => tab.getAttribute('tabindex')))).toEqual(['0', '-1', '-1']);
+    await press(page, 'home_tab_0', 'ArrowRight');
+    await expect.poll(() => focusedTestId(page)).toBe('home_tab_1');
+    await expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab_menu_take_away')).toBeVisible();
+    await expect.poll(() => Promise.all(tabs.map((tab) => tab.getAttribute('tabindex')))).toEqual(['-1', '0', '-1']);
+    for (const [key, tab] of [['ArrowRight', 2], ['ArrowRight', 0], ['ArrowLeft', 2], ['Home', 0], ['End', 2]] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focusedTestId(page), { message: `${key} goes to tab ${tab}` }).toBe(`home_tab_${tab}`);
+      await expect(tabs[tab]).toHaveAttribute('aria-selected', 'true');
+    }
+    // One stop for the whole list, on the tab shown.
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusedTestId(page)).toBe('home_cart_button');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focusedTestId(page)).toBe('home_tab_2');
+  });
+
+  test('the pick-up slots are one Tab stop; the arrows, Home and End choose the slot they reach', async ({ page, secrets }) => {
+    await logIn(page, secrets, { selected_service_favorite: JSON.stringify(TILLEULS), current_cart: JSON.stringify({ site: TILLEULS, cartItems: [COLIN_LINE] }) });
+    await tap(page, 'home_cart_button');
+    await tap(page, 'cart_pay');
+    await expect(page.getByTestId('page_payment_step1')).toBeVisible();
+    const slot = (id: number) => page.getByTestId(`payment_slot_${id}`);
+    const checked = () => page.locator('[data-testid^="payment_slot_"][aria-checked="true"]').getAttribute('data-testid');
+    // None chosen yet: the first slot is the group's stop.
+    await expect(slot(0)).toHaveAttribute('tabindex', '0');
+    await expect(slot(1)).toHaveAttribute('tabindex', '-1');
+    await press(page, 'payment_slot_0', 'ArrowRight');
+    await expect.poll(checked).toBe('payment_slot_1');
+    for (const [key, id] of [['ArrowRight', 2], ['ArrowLeft', 1], ['ArrowUp', 0], ['ArrowLeft', 9], ['ArrowDown', 0], ['End', 9], ['Home', 0], ['ArrowRight', 1]] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focusedTestId(page), { message: `${key} goes to slot ${id}` }).toBe(`payment_slot_${id}`);
+      await expect.poll(checked).toBe(`payment_slot_${id}`);
+    }
+    await expect(slot(1)).toHaveAttribute('tabindex', '0');
+    await expect(slot(0)).toHaveAttribute('tabindex', '-1');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusedTestId(page)).toBe('payment_with_vexo');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focusedTestId(page)).toBe('payment_slot_1');
+  });
+
+  test("the site drop-down's list of a thousand reaches its end with End, its start with Home and a site by its first letters", async ({ page, server, secrets }) => {
+    const count = 1000 - seed.Sites.length;
+    await server.rows('Sites', [
+      ...Array.from({ length: count - 1 }, (_, i) => ({ id: 2000 + i, name: `Site ${i + 1}`, isProd: true })),
+      { id: 2000 + count, name: 'Zinc', isProd: true },
+    ]);
+    await logIn(page, secrets, { selected_service_favorite: JSON.stringify(TILLEULS) });
+    await tap(page, 'home_tab_1');
+    await tap(page, 'tab_menu_take_away');
+    await press(page, 'tab_menu_sites', 'ArrowDown');
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('tab_menu_sites_item_0');
+
+    await page.keyboard.press('End');
+    await expect.poll(() => focusedTestId(page)).toBe('tab_menu_sites_item_999');
+    const last = page.getByTestId('tab_menu_sites_item_999');
+    await expect(last).toHaveAttribute('aria-label', 'Zinc');
+    await expect(last).toHaveAttribute('aria-posinset', '1000');
+    await expect(last).toHaveAttribute('aria-setsize', '1000');
+    await expect(last).toBeInViewport();
+    await page.keyboard.press('Home');
+    await expect.poll(() => focusedTestId(page)).toBe('tab_menu_sites_item_0');
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => focusedTestId(page)).toBe('tab_menu_sites_item_0');
+
+    await page.keyboard.type('zi');
+    await expect.poll(() => focusedTestId(page)).toBe('tab_menu_sites_item_999');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByTestId('tab_menu_sites_value')).toHaveText('Zinc');
+  });
+
+  test('the focus ring is 2 px, a dark line round a white one, on light and dark controls alike', async ({ page }) => {
+    await openLogIn(page);
+    const ring = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement as Element);
+        return { id: document.activeElement?.getAttribute('data-testid'), outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`, halo: style.boxShadow };
+      });
+    const expected = { outline: 'solid 2px rgb(34, 43, 69)', halo: 'rgb(255, 255, 255) 0px 0px 0px 2px' };
+    // A field, the red button and a link on the white page; then a field on the light grey form page.
+    for (const control of ['login_email', 'login_sign_in', 'login_forgot_password']) {
+      await page.getByTestId(control).focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      expect(await ring()).toEqual({ id: control, ...expected });
+    }
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('page_forgot_password')).toBeVisible();
+    await page.getByTestId('forgot_password_email').focus();
+    expect(await ring()).toEqual({ id: 'forgot_password_email', ...expected });
   });
 
   test('the loading overlay keeps the keyboard and screen readers off the page, then gives the focus back', async ({ page, server, secrets }) => {

@@ -3,9 +3,12 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { appConfigDefaults } from '../../src/app_config_defaults';
 import { expect, seedStore, tap, test, type SampleServer } from '../fixtures';
 
-const en = JSON.parse(readFileSync(path.join(__dirname, '../../assets/lang/en.json'), 'utf8')) as Record<string, string>;
+const texts = (language: string) => JSON.parse(readFileSync(path.join(__dirname, `../../assets/lang/${language}.json`), 'utf8')) as Record<string, string>;
+const en = texts('en');
+const fr = texts('fr');
 
 const EMAIL = 'alice@example.org';
 const OLD_PASSWORD = 'Password123!';
@@ -24,6 +27,16 @@ async function latestCode(server: SampleServer, count: number): Promise<string> 
  */
 function codeSecrets(code: string): string[] {
   return [`"${code}"`, `otp=${code}`, `otp: ${code}`];
+}
+
+/** From a fresh start, the forgotten-password page asks for a code for `EMAIL`. */
+async function askForCode(page: Page): Promise<void> {
+  await seedStore(page, { first_time_open_app: 'false' });
+  await page.goto('/');
+  await tap(page, 'splash_next');
+  await tap(page, 'login_forgot_password');
+  await page.getByTestId('forgot_password_email').fill(EMAIL);
+  await tap(page, 'forgot_password_next');
 }
 
 /** Waits for the newest message to read `text` (an older one may still be leaving). */
@@ -121,12 +134,7 @@ test('a forgotten password is recovered with the mailed code, and only the new o
 test('the code page counts down to the resend prompt, and a long press offers the copied code', async ({ page, context, server, secrets }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.clock.install();
-  await seedStore(page, { first_time_open_app: 'false' });
-  await page.goto('/');
-  await tap(page, 'splash_next');
-  await tap(page, 'login_forgot_password');
-  await page.getByTestId('forgot_password_email').fill(EMAIL);
-  await tap(page, 'forgot_password_next');
+  await askForCode(page);
   await expect(page.getByTestId('page_verify_otp')).toBeVisible();
   const code = await latestCode(server, 1);
   codeSecrets(code).forEach((s) => secrets.add(s));
@@ -166,3 +174,41 @@ test('the code page counts down to the resend prompt, and a long press offers th
   const newCode = await latestCode(server, 2);
   codeSecrets(newCode).forEach((s) => secrets.add(s));
 });
+
+for (const { locale, words, width } of [
+  { locale: 'en-GB', words: en, width: 375 },
+  { locale: 'en-GB', words: en, width: 320 },
+  { locale: 'fr-FR', words: fr, width: 375 },
+  { locale: 'fr-FR', words: fr, width: 320 },
+]) {
+  test.describe(`past its share of new codes (${locale}, ${width} px)`, () => {
+    test.use({ locale, viewport: { width, height: 640 } });
+
+    test('an account asking for one more code is told to wait, and the page keeps the address', async ({ page, server }) => {
+      // The account's share of codes for the hour, asked for as the app asks.
+      let asked = 0;
+      let refused = false;
+      while (!refused && asked < 20) {
+        const reply = await page.request.post(`${server.baseURL}/api/users/reset`, {
+          headers: { authorization: appConfigDefaults.appToken },
+          data: { email: EMAIL, deviceType: 'app' },
+        });
+        refused = reply.status() === 429;
+        if (!refused) expect(reply.status()).toBe(204);
+        if (!refused) asked += 1;
+      }
+      expect(refused).toBe(true);
+
+      await askForCode(page);
+      await expect(page.getByTestId('toast_error')).toBeVisible();
+      await expectMessage(page, words.TOO_MANY_CODES);
+      // The message slides in from the top: the picture waits until all of it is on screen.
+      await expect(page.getByTestId('toast_error')).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: `e2e/screenshots/recovery_too_many_codes_${locale}_${width}.png` });
+      await expect(page.getByTestId('page_forgot_password')).toBeVisible();
+      await expect(page.getByTestId('page_verify_otp')).toHaveCount(0);
+      await expect(page.getByTestId('forgot_password_email')).toHaveValue(EMAIL);
+      expect((await server.outbox()).filter((m) => m.kind === 'reset_code')).toHaveLength(asked);
+    });
+  });
+}

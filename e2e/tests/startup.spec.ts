@@ -63,7 +63,7 @@ test.describe('start-up', () => {
     await tap(page, 'splash_next');
     await expect(page.getByTestId('page_login')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(await page.title()).toBe('Tovra');
+    expect(await page.title()).toBe('Sign in – Tovra');
   });
 });
 

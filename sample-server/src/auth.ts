@@ -4,7 +4,7 @@ import type { Database, Id } from './db';
 import { HttpError } from './errors';
 import { looseEqual, type QueryValue, type Row } from './filter';
 
-export { hashPassword, verifyPassword } from './db';
+export { hashPassword, verifyPassword } from './passwords';
 
 /** What authorisation a request carried, as the test log reports it. */
 export type AuthSource = 'none' | 'access_token_header' | 'access_token_query' | 'app_token';

@@ -11,6 +11,8 @@ export interface ServerOptions {
   seedFile?: string;
   appToken: string;
   logger?: boolean;
+  /** The origin written into the links of messages; the listening address when absent. */
+  publicUrl?: string;
 }
 
 /** What every route module receives. */
@@ -20,6 +22,8 @@ export interface ServerContext {
   auth: Auth;
   outbox: Outbox;
   relations: RelationRegistry;
+  /** Where clients reach the server, for the links it mails (never the request's Host header). */
+  publicUrl(): string;
   /** Rows of `model` through a filter, with includes resolved by the registered relations; always copies. */
   query(model: string, filter?: Filter): Row[];
 }

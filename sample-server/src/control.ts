@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readCredentials, type AuthSource } from './auth';
 import type { ServerContext } from './context';
-import { hashPassword, modelNames } from './db';
+import { modelNames } from './db';
 import { errorBody, HttpError } from './errors';
 import { decodeQuery, type QueryValue } from './filter';
+import { hashPassword } from './passwords';
 
 export interface LogEntry {
   at: string;
@@ -198,13 +199,16 @@ export class TestControl {
     app.get('/__fault', async () => this.faults);
     app.post('/__rows', async (req: FastifyRequest, reply: FastifyReply) => {
       const { collection, rows } = parseRows(req.body);
-      try {
-        const stored = rows.map((row) => {
-          // Accounts added by a test log in like seeded ones: their passwords are kept hashed.
-          if (collection !== 'users' || typeof row.password !== 'string') return this.ctx.db.insert(collection, row);
+      // Accounts added by a test log in like seeded ones: their passwords are kept hashed.
+      const prepared = await Promise.all(
+        rows.map(async (row) => {
+          if (collection !== 'users' || typeof row.password !== 'string') return row;
           const { password, ...rest } = row;
-          return this.ctx.db.insert(collection, { ...rest, passwordHash: hashPassword(password) });
-        });
+          return { ...rest, passwordHash: await hashPassword(password) };
+        }),
+      );
+      try {
+        const stored = prepared.map((row) => this.ctx.db.insert(collection, row));
         return reply.code(201).send(stored);
       } catch (error) {
         throw new HttpError(409, 'DUPLICATE_ID', error instanceof Error ? error.message : String(error));

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import path from 'node:path';
-import { Database, hashPassword, verifyPassword, type Seed } from './db';
+import { Database, type Seed } from './db';
+import { hashPassword, verifyPassword } from './passwords';
 
 const seed = (): Seed => ({
   users: [{ id: 1, email: 'a@example.org', password: 'Secret-123' }],
@@ -9,21 +10,21 @@ const seed = (): Seed => ({
 });
 
 describe('Database', () => {
-  it('hashes seeded passwords and keeps no plain text', () => {
+  it('hashes seeded passwords and keeps no plain text', async () => {
     const db = new Database(seed());
     const user = db.findById('users', 1);
     expect(user).not.toHaveProperty('password');
     expect(user?.passwordHash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
-    expect(verifyPassword('Secret-123', user?.passwordHash)).toBe(true);
-    expect(verifyPassword('secret-123', user?.passwordHash)).toBe(false);
+    expect(await verifyPassword('Secret-123', user?.passwordHash)).toBe(true);
+    expect(await verifyPassword('secret-123', user?.passwordHash)).toBe(false);
   });
 
-  it('salts each hash', () => {
-    const a = hashPassword('same');
-    expect(hashPassword('same')).not.toBe(a);
-    expect(verifyPassword('same', a)).toBe(true);
-    expect(verifyPassword('same', 'not-a-hash')).toBe(false);
-    expect(verifyPassword('same', undefined)).toBe(false);
+  it('salts each hash', async () => {
+    const a = await hashPassword('same');
+    expect(await hashPassword('same')).not.toBe(a);
+    expect(await verifyPassword('same', a)).toBe(true);
+    expect(await verifyPassword('same', 'not-a-hash')).toBe(false);
+    expect(await verifyPassword('same', undefined)).toBe(false);
   });
 
   it('reset brings back the seed after any change, also inside nested values', () => {
@@ -50,13 +51,13 @@ describe('Database', () => {
     expect(() => db.insert('Sites', { id: 1 })).toThrow();
   });
 
-  it('loads the sample seed', () => {
+  it('loads the sample seed', async () => {
     const db = Database.fromFile(path.join(__dirname, '..', 'seed.json'));
     expect(db.collection('Sites')).toHaveLength(4);
     const users = db.collection('users');
     expect(users.map((u) => u.email)).toEqual(['alice@example.org', 'bob@example.org']);
-    expect(verifyPassword('Password123!', users[0].passwordHash)).toBe(true);
-    expect(verifyPassword('Password456!', users[1].passwordHash)).toBe(true);
+    expect(await verifyPassword('Password123!', users[0].passwordHash)).toBe(true);
+    expect(await verifyPassword('Password456!', users[1].passwordHash)).toBe(true);
     const profiles = db.collection('UserProfiles');
     expect(profiles).toEqual([expect.objectContaining({ userId: 1, isSettingNotification: true })]);
     // Every sub-category points at a parent of the same site.

@@ -1,6 +1,7 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { looseEqual, type Row } from './filter';
+import type { Row } from './filter';
+import { hashPasswordSync } from './passwords';
 
 export type Id = number | string;
 
@@ -27,24 +28,6 @@ export type Seed = Partial<Record<string, Row[]>>;
 // Collections whose seed is empty still need to know which kind of id to make.
 const stringIdModels = new Set<string>(['Categories', 'Products', 'GroupOptions', 'Options', 'orders', 'OrderLines']);
 
-const SCRYPT_KEYLEN = 32;
-
-/** "scrypt$<salt hex>$<hash hex>" */
-export function hashPassword(plain: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(plain, salt, SCRYPT_KEYLEN);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
-}
-
-export function verifyPassword(plain: string, stored: unknown): boolean {
-  if (typeof stored !== 'string') return false;
-  const [scheme, saltHex, hashHex] = stored.split('$');
-  if (scheme !== 'scrypt' || saltHex === undefined || hashHex === undefined) return false;
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length);
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
-}
-
 /** Fields that never leave the server. */
 export const secretFields = ['password', 'passwordHash'] as const;
 
@@ -62,7 +45,7 @@ function prepareSeed(seed: Seed): Record<string, Row[]> {
   }
   for (const user of out.users ?? []) {
     if (typeof user.password === 'string') {
-      user.passwordHash = hashPassword(user.password);
+      user.passwordHash = hashPasswordSync(user.password);
       delete user.password;
     }
   }
@@ -70,12 +53,24 @@ function prepareSeed(seed: Seed): Record<string, Row[]> {
 }
 
 /**
+ * The key of an id in a collection's index: numbers and their text forms meet, as `looseEqual`
+ * has them meet (a path gives "2" for the row whose id is 2).
+ */
+function idKey(id: unknown): string | undefined {
+  if (typeof id === 'number') return Number.isFinite(id) ? `#${id}` : undefined;
+  if (typeof id !== 'string' || id === '') return undefined;
+  return /^-?\d+(\.\d+)?$/.test(id) ? `#${Number(id)}` : `$${id}`;
+}
+
+/**
  * In-memory store. Hashing happens once when the seed is loaded, so `reset()` is cheap;
- * the collections are deep copies, so writes never reach the seed.
+ * the collections are deep copies, so writes never reach the seed. Rows are found by id through
+ * an index, so a lookup costs the same however many orders a crowd has made.
  */
 export class Database {
   private readonly seed: Record<string, Row[]>;
   private data: Record<string, Row[]> = {};
+  private ids = new Map<string, Map<string, Row>>();
 
   constructor(seed: Seed) {
     this.seed = prepareSeed(seed);
@@ -88,6 +83,7 @@ export class Database {
 
   reset(): void {
     this.data = {};
+    this.ids = new Map();
     for (const [name, rows] of Object.entries(this.seed)) this.data[name] = rows.map((r) => structuredClone(r));
   }
 
@@ -105,8 +101,23 @@ export class Database {
     return rows;
   }
 
+  /** The id index of a collection, built on first use and kept by the methods below. */
+  private index(name: string): Map<string, Row> {
+    let index = this.ids.get(name);
+    if (index === undefined) {
+      index = new Map();
+      for (const row of this.collection(name)) {
+        const key = idKey(row.id);
+        if (key !== undefined && !index.has(key)) index.set(key, row);
+      }
+      this.ids.set(name, index);
+    }
+    return index;
+  }
+
   findById(name: string, id: unknown): Row | undefined {
-    return this.collection(name).find((r) => looseEqual(r.id, id));
+    const key = idKey(id);
+    return key === undefined ? undefined : this.index(name).get(key);
   }
 
   findOne(name: string, test: (row: Row) => boolean): Row | undefined {
@@ -120,7 +131,7 @@ export class Database {
     if (textual) {
       let id: string;
       do id = randomBytes(12).toString('hex');
-      while (rows.some((r) => r.id === id));
+      while (this.findById(name, id) !== undefined);
       return id;
     }
     const max = rows.reduce((m, r) => (typeof r.id === 'number' && r.id > m ? r.id : m), 0);
@@ -131,8 +142,11 @@ export class Database {
   insert(name: string, row: Row): Row {
     const stored = structuredClone(row);
     if (stored.id === undefined || stored.id === null) stored.id = this.nextId(name);
-    else if (this.findById(name, stored.id) !== undefined) throw new Error(`Duplicate id ${String(stored.id)} in ${name}`);
+    const key = idKey(stored.id);
+    if (key === undefined) throw new Error(`Invalid id ${JSON.stringify(stored.id)} in ${name}`);
+    if (this.index(name).has(key)) throw new Error(`Duplicate id ${String(stored.id)} in ${name}`);
     this.collection(name).push(stored);
+    this.index(name).set(key, stored);
     return stored;
   }
 
@@ -148,19 +162,21 @@ export class Database {
 
   /** Replaces the row's fields, keeping its id. */
   replace(name: string, id: unknown, next: Row): Row | undefined {
+    const row = this.findById(name, id);
+    if (row === undefined) return undefined;
     const rows = this.collection(name);
-    const idx = rows.findIndex((r) => looseEqual(r.id, id));
-    if (idx < 0) return undefined;
-    const stored: Row = { ...structuredClone(next), id: rows[idx].id };
-    rows[idx] = stored;
+    const stored: Row = { ...structuredClone(next), id: row.id };
+    rows[rows.indexOf(row)] = stored;
+    this.index(name).set(idKey(row.id) as string, stored);
     return stored;
   }
 
   remove(name: string, id: unknown): boolean {
+    const row = this.findById(name, id);
+    if (row === undefined) return false;
     const rows = this.collection(name);
-    const idx = rows.findIndex((r) => looseEqual(r.id, id));
-    if (idx < 0) return false;
-    rows.splice(idx, 1);
+    rows.splice(rows.indexOf(row), 1);
+    this.index(name).delete(idKey(row.id) as string);
     return true;
   }
 }

@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** The JSON body of every error reply, in the LoopBack shape the app reads `error.code` from. */
@@ -10,10 +12,13 @@ const defaultNames: Record<number, string> = {
   401: 'UnauthorizedError',
   403: 'ForbiddenError',
   404: 'NotFoundError',
+  408: 'RequestTimeoutError',
   409: 'ConflictError',
   413: 'PayloadTooLargeError',
   415: 'UnsupportedMediaTypeError',
   422: 'ValidationError',
+  429: 'TooManyRequestsError',
+  431: 'RequestHeaderFieldsTooLargeError',
   500: 'InternalServerError',
   503: 'ServiceUnavailableError',
 };
@@ -23,10 +28,13 @@ const defaultCodes: Record<number, string> = {
   401: 'AUTHORIZATION_REQUIRED',
   403: 'ACCESS_DENIED',
   404: 'NOT_FOUND',
+  408: 'REQUEST_TIMEOUT',
   409: 'CONFLICT',
   413: 'PAYLOAD_TOO_LARGE',
   415: 'UNSUPPORTED_MEDIA_TYPE',
   422: 'VALIDATION_ERROR',
+  429: 'TOO_MANY_REQUESTS',
+  431: 'HEADERS_TOO_LARGE',
   500: 'INTERNAL_ERROR',
   503: 'SERVICE_UNAVAILABLE',
 };
@@ -76,6 +84,27 @@ function toHttpError(err: FastifyError | HttpError | Error, req: FastifyRequest)
   // Fastify's own client errors (body too large, bad content type, validation) keep their message.
   return new HttpError(status, defaultErrorCode(status), err.message);
 }
+
+/**
+ * A request the HTTP parser could not read (headers too large, bad framing, too slow) is answered
+ * on the socket in the same shape, then the connection closes.
+ */
+export function answerClientError(err: Error & { code?: string }, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const message = status === 431 ? 'The request headers are too large' : status === 408 ? 'The request took too long' : 'The request could not be read';
+  const body = JSON.stringify(errorBody(status, defaultErrorCode(status), message));
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  // Ended, not destroyed: closing over unread bytes would reset the connection and lose the answer.
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`);
+  setTimeout(() => socket.destroy(), CLIENT_ERROR_LINGER_MS).unref();
+}
+
+/** How long a connection refused by the HTTP parser stays open for its answer to be read. */
+const CLIENT_ERROR_LINGER_MS = 2000;
 
 /** Every error reply, and every unknown route, answers in the one JSON error shape. */
 export function installErrorHandlers(app: FastifyInstance): void {

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { Database } from './db';
 import { HttpError } from './errors';
-import { applyFilter, matchesWhere, nestBracketKeys, parseFilter, parseWhere, readFilter, type Row, type Where } from './filter';
+import { applyFilter, matchesLike, matchesWhere, parseFilter, parseWhere, readFilter, type Row, type Where } from './filter';
+import { parseQueryString } from './request_input';
 import { RelationRegistry } from './relations';
 
 const rows: Row[] = [
@@ -38,7 +39,6 @@ describe('where', () => {
     ['ilike', { name: { ilike: '%PASS%' } }, [2]],
     ['array field matches an element', { tags: 'froid' }, [2]],
     ['dotted path', { 'details.slot': '12:30' }, [2]],
-    ['object equality', { details: { slot: '12:00' } }, [1]],
     ['exists', { details: { exists: true } }, [1, 2]],
     ['empty where', {}, [1, 2, 3, 4]],
   ];
@@ -46,8 +46,35 @@ describe('where', () => {
     expect(ids(rows.filter((r) => matchesWhere(r, where)))).toEqual(expected);
   });
 
-  it('rejects an operator mixed with unknown keys', () => {
-    expect(() => matchesWhere(rows[0], { price: { gt: 1, foo: 2 } })).toThrow(HttpError);
+  it.each([
+    ['an operator mixed with unknown keys', { price: { gt: 1, foo: 2 } }],
+    ['an unknown operator alone', { price: { foo: 2 } }],
+    ['a name of the prototype as an operator', { price: { toString: 2 } }],
+    ['regexp, whose patterns could backtrack for ever', { name: { regexp: '^(\\D+)+!$' } }],
+    ['an object to compare with', { details: { slot: '12:00' } }],
+  ])('refuses %s, even over no rows', (_label, where) => {
+    expect(() => parseWhere(JSON.stringify(where))).toThrow(expect.objectContaining({ statusCode: 400, code: 'INVALID_WHERE' }));
+    expect(() => matchesWhere(rows[0], where)).toThrow(HttpError);
+  });
+
+  it.each([
+    ['Campus%', 'Campus Nord', true],
+    ['%Nord', 'Campus Nord', true],
+    ['C_mpus%', 'Campus Nord', true],
+    ['%m%s%', 'Campus Nord', true],
+    ['Campus', 'Campus Nord', false],
+    ['%x%', 'Campus Nord', false],
+    ['', '', true],
+    ['%', '', true],
+    ['_', '', false],
+    ['a.b', 'axb', false],
+  ])('like %p on %p is %p', (pattern, text, expected) => {
+    expect(matchesLike(text, pattern, false)).toBe(expected);
+  });
+
+  it('matches a like pattern of many wildcards at once, where a regular expression would backtrack', () => {
+    expect(matchesLike('a'.repeat(5000), `${'%'.repeat(2000)}b`, false)).toBe(false);
+    expect(matchesLike('Passerelle', '%PASS%', true)).toBe(true);
   });
 });
 
@@ -107,6 +134,11 @@ describe('parsing', () => {
     ['not an object', '[1,2]', 'INVALID_FILTER'],
     ['bad direction', '{"order":"price UP"}', 'INVALID_FILTER'],
     ['negative limit', '{"limit":-1}', 'INVALID_FILTER'],
+    ['limit past the cap', '{"limit":1001}', 'INVALID_FILTER'],
+    ['negative skip', '{"skip":-3}', 'INVALID_FILTER'],
+    ['a key of the prototype', '{"__proto__":{"where":{"id":1}}}', 'FORBIDDEN_KEY'],
+    ['constructor inside a where', '{"where":{"constructor":{"prototype":{"x":1}}}}', 'FORBIDDEN_KEY'],
+    ['nesting past the limit', `{"where":${'{"and":['.repeat(40)}{}${']}'.repeat(40)}}`, 'TOO_DEEP'],
     ['fractional skip', '{"skip":1.5}', 'INVALID_FILTER'],
     ['and that is not a list', '{"where":{"and":{"a":1}}}', 'INVALID_WHERE'],
     ['include of a number', '{"include":3}', 'INVALID_FILTER'],
@@ -127,15 +159,23 @@ describe('parsing', () => {
   });
 
   it('reads the bracket form that nested query maps produce', () => {
-    const query = { 'filter[include][]': 'userProfile', access_token: 'tok' };
-    expect(nestBracketKeys(query)).toEqual({ filter: { include: ['userProfile'] }, access_token: 'tok' });
+    const query = parseQueryString('filter%5Binclude%5D%5B%5D=userProfile&access_token=tok');
+    expect(query).toEqual({ filter: { include: ['userProfile'] }, access_token: 'tok' });
     expect(readFilter(query)).toEqual({ include: [{ relation: 'userProfile' }] });
-    expect(readFilter({ 'filter[where][siteId]': '2', 'filter[limit]': '1', 'filter[include][]': ['a', 'b'] })).toEqual({
+    expect(readFilter(parseQueryString('filter[where][siteId]=2&filter[limit]=1&filter[include][]=a&filter[include][]=b'))).toEqual({
       where: { siteId: '2' },
       limit: 1,
       include: [{ relation: 'a' }, { relation: 'b' }],
     });
-    expect(nestBracketKeys({ 'filter[include][0][relation]': 'x' })).toEqual({ filter: { include: [{ relation: 'x' }] } });
+    expect(readFilter(parseQueryString('filter[include][0][relation]=x'))).toEqual({ include: [{ relation: 'x' }] });
+  });
+
+  it('decodes filters into objects without a prototype', () => {
+    const fromJson = parseFilter('{"where":{"siteId":1}}');
+    const fromBrackets = parseQueryString('filter[where][siteId]=1').filter as Record<string, unknown>;
+    expect(Object.getPrototypeOf(fromJson.where)).toBeNull();
+    expect(Object.getPrototypeOf(fromBrackets)).toBeNull();
+    expect(Object.getPrototypeOf(fromBrackets.where)).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { HttpError } from './errors';
+import { parseJsonText } from './request_input';
 
 /** A stored record. Collections hold plain JSON objects. */
 export type Row = Record<string, unknown>;
@@ -33,7 +34,8 @@ export interface Filter {
 /** Adds the included relations to rows that are already copies. */
 export type IncludeResolver = (rows: Row[], include: IncludeItem[]) => void;
 
-export type QueryValue = string | string[] | undefined;
+/** A value of the parsed query: a text, or lists and maps of them from the bracket form. */
+export type QueryValue = unknown;
 
 function invalid(code: string, message: string): HttpError {
   return new HttpError(400, code, message);
@@ -43,7 +45,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** JSON text (or an already decoded value) of a query parameter. */
+/** JSON text (or an already decoded value) of a query parameter; decoded objects have no prototype. */
 export function parseJsonParam(raw: unknown, name: string): unknown {
   if (raw === undefined) return undefined;
   if (Array.isArray(raw)) {
@@ -53,91 +55,21 @@ export function parseJsonParam(raw: unknown, name: string): unknown {
   if (typeof raw !== 'string') return raw;
   if (raw.trim() === '') return undefined;
   try {
-    return JSON.parse(raw) as unknown;
-  } catch {
+    return parseJsonText(raw, `The "${name}" parameter`, { bare: true });
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
     throw invalid('INVALID_JSON', `The "${name}" parameter is not valid JSON`);
   }
 }
 
-// ---- bracket form: filter[include][]=userProfile, filter[where][siteId]=1
-
-function splitBracketKey(key: string): string[] | undefined {
-  const open = key.indexOf('[');
-  if (open <= 0 || !key.endsWith(']')) return undefined;
-  const head = key.slice(0, open);
-  const rest = key.slice(open);
-  const parts: string[] = [head];
-  const re = /\[([^\]]*)\]/gy;
-  let m: RegExpExecArray | null;
-  let consumed = 0;
-  while ((m = re.exec(rest)) !== null) {
-    parts.push(m[1]);
-    consumed = re.lastIndex;
-  }
-  return consumed === rest.length ? parts : undefined;
-}
-
-function assignPath(target: Record<string, unknown>, path: string[], value: string | string[]): void {
-  let node: Record<string, unknown> | unknown[] = target;
-  for (let i = 0; i < path.length; i += 1) {
-    const seg = path[i];
-    const last = i === path.length - 1;
-    const nextSeg = path[i + 1];
-    if (Array.isArray(node)) {
-      if (seg === '') {
-        if (last) {
-          node.push(...(Array.isArray(value) ? value : [value]));
-          return;
-        }
-        const child: Record<string, unknown> = {};
-        node.push(child);
-        node = child;
-        continue;
-      }
-      const idx = Number(seg);
-      if (last) {
-        node[idx] = value;
-        return;
-      }
-      const existing: unknown = node[idx];
-      const child: Record<string, unknown> | unknown[] =
-        Array.isArray(existing) || isPlainObject(existing) ? existing : nextSeg === '' || /^\d+$/.test(nextSeg) ? [] : {};
-      node[idx] = child;
-      node = child;
-      continue;
-    }
-    if (last) {
-      node[seg] = value;
-      return;
-    }
-    const existing: unknown = node[seg];
-    const child: Record<string, unknown> | unknown[] =
-      Array.isArray(existing) || isPlainObject(existing) ? existing : nextSeg === '' || /^\d+$/.test(nextSeg) ? [] : {};
-    node[seg] = child;
-    node = child;
-  }
-}
-
-/** Turns flat query keys in bracket form into nested values; other keys stay as they are. */
-export function nestBracketKeys(query: Record<string, QueryValue>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(query)) {
-    if (value === undefined) continue;
-    const path = splitBracketKey(key);
-    if (path === undefined) out[key] = value;
-    else assignPath(out, path, value);
-  }
-  return out;
-}
-
-/** The query as the log shows it: bracket keys nested, `filter` and `where` decoded where they are JSON. */
+/** The query as the log shows it: `filter` and `where` decoded where they are JSON. */
 export function decodeQuery(query: Record<string, QueryValue>): Record<string, unknown> {
-  const out = nestBracketKeys(query);
+  const out: Record<string, unknown> = { ...query };
   for (const name of ['filter', 'where']) {
     const v = out[name];
     if (typeof v === 'string') {
       try {
-        out[name] = JSON.parse(v) as unknown;
+        out[name] = parseJsonText(v, name);
       } catch {
         // kept as sent, so a test can see the bad text
       }
@@ -148,12 +80,16 @@ export function decodeQuery(query: Record<string, QueryValue>): Record<string, u
 
 // ---- normalising
 
-function toCount(value: unknown, name: string): number | undefined {
+/** The most rows one list answers: a bigger page is refused rather than built. */
+export const MAX_LIMIT = 1000;
+
+function toCount(value: unknown, name: string, max = Number.MAX_SAFE_INTEGER): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const n = typeof value === 'string' ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) {
     throw invalid('INVALID_FILTER', `"${name}" must be a non-negative integer`);
   }
+  if (n > max) throw invalid('INVALID_FILTER', `"${name}" must be at most ${max}`);
   return n;
 }
 
@@ -218,7 +154,7 @@ function normalizeFilterAt(value: unknown, depth: number): Filter {
   if (order !== undefined) filter.order = order;
   const include = normalizeInclude(value.include, depth);
   if (include !== undefined) filter.include = include;
-  const limit = toCount(value.limit, 'limit');
+  const limit = toCount(value.limit, 'limit', MAX_LIMIT);
   if (limit !== undefined) filter.limit = limit;
   const skip = toCount(value.skip ?? value.offset, value.skip !== undefined ? 'skip' : 'offset');
   if (skip !== undefined) filter.skip = skip;
@@ -227,13 +163,16 @@ function normalizeFilterAt(value: unknown, depth: number): Filter {
   return filter;
 }
 
+/** Checks a where clause before any row is read, so a bad one is refused even over no rows. */
 export function normalizeWhere(value: unknown): Where {
   if (!isPlainObject(value)) throw invalid('INVALID_WHERE', 'The where clause must be a JSON object');
-  for (const key of ['and', 'or']) {
-    const list = value[key];
-    if (list === undefined) continue;
-    if (!Array.isArray(list)) throw invalid('INVALID_WHERE', `"${key}" must be a list of where clauses`);
-    list.forEach((w) => normalizeWhere(w));
+  for (const [key, cond] of Object.entries(value)) {
+    if (key === 'and' || key === 'or') {
+      if (!Array.isArray(cond)) throw invalid('INVALID_WHERE', `"${key}" must be a list of where clauses`);
+      cond.forEach((w) => normalizeWhere(w));
+    } else {
+      checkCondition(cond);
+    }
   }
   return value;
 }
@@ -251,21 +190,22 @@ export function parseWhere(raw: unknown): Where | undefined {
 
 /** The `filter` of a request's query, in JSON text or bracket form. */
 export function readFilter(query: Record<string, QueryValue>): Filter {
-  return parseFilter(nestBracketKeys(query).filter);
+  return parseFilter(query.filter);
 }
 
 /** The `where` of a request's query, in JSON text or bracket form. */
 export function readWhere(query: Record<string, QueryValue>): Where | undefined {
-  return parseWhere(nestBracketKeys(query).where);
+  return parseWhere(query.where);
 }
 
 // ---- evaluating
 
+/** A field of a row, or a dotted path into it; only the rows' own members are read. */
 export function getPath(row: Row, path: string): unknown {
-  if (path in row) return row[path];
+  if (Object.hasOwn(row, path)) return row[path];
   let node: unknown = row;
   for (const seg of path.split('.')) {
-    if (!isPlainObject(node)) return undefined;
+    if (!isPlainObject(node) || !Object.hasOwn(node, seg)) return undefined;
     node = node[seg];
   }
   return node;
@@ -316,21 +256,38 @@ function ordered(a: unknown, b: unknown): number | undefined {
   return compareValues(a, b);
 }
 
-function likeToRegExp(pattern: string, flags: string): RegExp {
-  const escaped = pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*').replace(/_/g, '.');
-  return new RegExp(`^${escaped}$`, flags);
+/**
+ * SQL's LIKE ("%" any run, "_" one character) in time proportional to text × pattern: the
+ * pattern comes from the client, and a regular expression built from it could backtrack for ever.
+ */
+export function matchesLike(text: string, pattern: string, ignoreCase: boolean): boolean {
+  const t = [...(ignoreCase ? text.toLowerCase() : text)];
+  const p = [...(ignoreCase ? pattern.toLowerCase() : pattern)];
+  let ti = 0;
+  let pi = 0;
+  let starP = -1;
+  let starT = 0;
+  while (ti < t.length) {
+    if (pi < p.length && (p[pi] === '_' || (p[pi] !== '%' && p[pi] === t[ti]))) {
+      ti += 1;
+      pi += 1;
+    } else if (pi < p.length && p[pi] === '%') {
+      starP = pi;
+      starT = ti;
+      pi += 1;
+    } else if (starP >= 0) {
+      pi = starP + 1;
+      starT += 1;
+      ti = starT;
+    } else {
+      return false;
+    }
+  }
+  while (pi < p.length && p[pi] === '%') pi += 1;
+  return pi === p.length;
 }
 
-function toRegExp(value: unknown): RegExp {
-  if (value instanceof RegExp) return value;
-  const text = String(value);
-  const m = /^\/(.*)\/([a-z]*)$/.exec(text);
-  try {
-    return m ? new RegExp(m[1], m[2]) : new RegExp(text);
-  } catch {
-    throw invalid('INVALID_WHERE', `Invalid regular expression ${text}`);
-  }
-}
+const like = (v: unknown, a: unknown, ignoreCase: boolean): boolean => typeof v === 'string' && matchesLike(v, String(a), ignoreCase);
 
 type Operator = (value: unknown, arg: unknown) => boolean;
 
@@ -340,7 +297,8 @@ const listArg = (arg: unknown, op: string): unknown[] => {
   throw invalid('INVALID_WHERE', `"${op}" needs a list`);
 };
 
-const operators: Record<string, Operator> = {
+// No "regexp": a pattern from the client could keep the server busy for ever.
+const operators: Readonly<Record<string, Operator>> = {
   eq: (v, a) => looseEqual(v, a),
   neq: (v, a) => !looseEqual(v, a),
   gt: (v, a) => (ordered(v, a) ?? 0) > 0,
@@ -355,11 +313,10 @@ const operators: Record<string, Operator> = {
   },
   inq: (v, a) => listArg(a, 'inq').some((x) => looseEqual(v, x)),
   nin: (v, a) => !listArg(a, 'nin').some((x) => looseEqual(v, x)),
-  like: (v, a) => typeof v === 'string' && likeToRegExp(String(a), '').test(v),
-  nlike: (v, a) => !(typeof v === 'string' && likeToRegExp(String(a), '').test(v)),
-  ilike: (v, a) => typeof v === 'string' && likeToRegExp(String(a), 'i').test(v),
-  nilike: (v, a) => !(typeof v === 'string' && likeToRegExp(String(a), 'i').test(v)),
-  regexp: (v, a) => typeof v === 'string' && toRegExp(a).test(v),
+  like: (v, a) => like(v, a, false),
+  nlike: (v, a) => !like(v, a, false),
+  ilike: (v, a) => like(v, a, true),
+  nilike: (v, a) => !like(v, a, true),
   exists: (v, a) => (v !== undefined && v !== null) === looseEqual(a, true),
 };
 
@@ -368,34 +325,57 @@ function matchesValue(value: unknown, test: (v: unknown) => boolean): boolean {
   return Array.isArray(value) ? test(value) || value.some(test) : test(value);
 }
 
-function matchesCondition(value: unknown, cond: unknown): boolean {
-  if (isPlainObject(cond)) {
-    const keys = Object.keys(cond);
-    const ops = keys.filter((k) => k in operators);
-    if (ops.length > 0) {
-      if (ops.length !== keys.length) {
-        const bad = keys.find((k) => !(k in operators) && k !== 'options');
-        if (bad !== undefined) throw invalid('INVALID_WHERE', `Unknown operator "${bad}"`);
-      }
-      return ops.every((op) => {
-        const fn = operators[op];
-        // Negative operators look at the value as a whole.
-        if (op === 'neq' || op === 'nin' || op === 'nlike' || op === 'nilike' || op === 'exists') return fn(value, cond[op]);
-        return matchesValue(value, (v) => fn(v, cond[op]));
-      });
-    }
-  }
-  return matchesValue(value, (v) => looseEqual(v, cond));
+const isOperator = (key: string): boolean => Object.hasOwn(operators, key);
+
+/** The operators of a condition object (a field is never compared with an object); 400 for any other key. */
+function checkCondition(cond: unknown): string[] {
+  if (!isPlainObject(cond)) return [];
+  const keys = Object.keys(cond);
+  const bad = keys.find((k) => !isOperator(k) && k !== 'options');
+  if (bad !== undefined) throw invalid('INVALID_WHERE', `Unknown operator "${bad}"`);
+  const ops = keys.filter(isOperator);
+  if (ops.length === 0) throw invalid('INVALID_WHERE', 'A condition object needs an operator');
+  return ops;
 }
 
-/** Whether a row satisfies a where clause (equality, and/or, inq/nin, neq, gt/gte/lt/lte, between, like, regexp, exists). */
-export function matchesWhere(row: Row, where: Where | undefined): boolean {
-  if (where === undefined) return true;
-  return Object.entries(where).every(([key, cond]) => {
-    if (key === 'and') return (cond as Where[]).every((w) => matchesWhere(row, w));
-    if (key === 'or') return (cond as Where[]).some((w) => matchesWhere(row, w));
-    return matchesCondition(getPath(row, key), cond);
+type RowTest = (row: Row) => boolean;
+
+/** The test of one field's condition: a value to equal, or an object of operators. */
+function conditionTest(key: string, cond: unknown): RowTest {
+  if (!isPlainObject(cond)) {
+    const equal = (v: unknown): boolean => looseEqual(v, cond);
+    return (row) => matchesValue(getPath(row, key), equal);
+  }
+  const tests = checkCondition(cond).map((op): ((value: unknown) => boolean) => {
+    const fn = operators[op];
+    const arg = cond[op];
+    // Negative operators look at the value as a whole.
+    if (op === 'neq' || op === 'nin' || op === 'nlike' || op === 'nilike' || op === 'exists') return (value) => fn(value, arg);
+    const one = (v: unknown): boolean => fn(v, arg);
+    return (value) => matchesValue(value, one);
   });
+  return (row) => {
+    const value = getPath(row, key);
+    return tests.every((test) => test(value));
+  };
+}
+
+/** A where clause read once into a test of rows, so a list is not read clause by clause for each row. */
+export function whereTest(where: Where | undefined): RowTest {
+  if (where === undefined) return () => true;
+  const tests = Object.entries(where).map(([key, cond]): RowTest => {
+    if (key === 'and' || key === 'or') {
+      const parts = (cond as Where[]).map(whereTest);
+      return key === 'and' ? (row) => parts.every((t) => t(row)) : (row) => parts.some((t) => t(row));
+    }
+    return conditionTest(key, cond);
+  });
+  return tests.length === 1 ? tests[0] : (row) => tests.every((t) => t(row));
+}
+
+/** Whether a row satisfies a where clause (equality, and/or, inq/nin, neq, gt/gte/lt/lte, between, like, exists). */
+export function matchesWhere(row: Row, where: Where | undefined): boolean {
+  return whereTest(where)(row);
 }
 
 export function sortRows<T extends Row>(rows: T[], order: OrderKey[] | undefined): T[] {
@@ -424,7 +404,7 @@ export function selectFields(row: Row, fields: FieldSelection | undefined, keep:
  * (included relations are kept whatever `fields` says). The input rows are never changed.
  */
 export function applyFilter(rows: readonly Row[], filter: Filter, resolveInclude?: IncludeResolver): Row[] {
-  let result = rows.filter((r) => matchesWhere(r, filter.where));
+  let result = rows.filter(whereTest(filter.where));
   result = sortRows(result, filter.order);
   const skip = filter.skip ?? 0;
   // A limit of 0 means no limit, as in LoopBack.

@@ -1,6 +1,10 @@
 import path from 'node:path';
 import { appConfigDefaults } from '../../src/app_config_defaults';
+import { reachableUrl } from './address';
 import { buildServer, serverRoot } from './server';
+
+/** How long a stop waits for requests under way before the process leaves anyway. */
+const STOP_GRACE_MS = 3000;
 
 // Takes the value, not the name: Expo's lint forbids dynamic process.env access.
 function env(v: string | undefined): string | undefined {
@@ -20,18 +24,21 @@ async function main(): Promise<void> {
     seedFile: env(process.env.SEED_FILE),
     appToken: env(process.env.EXPO_PUBLIC_APP_TOKEN) ?? appConfigDefaults.appToken,
     logger: env(process.env.SAMPLE_SERVER_LOG) === '1',
+    publicUrl: env(process.env.PUBLIC_URL),
   });
 
-  const close = (): void => {
+  let stopping = false;
+  const stop = (): void => {
+    // A second signal, or requests that do not end, do not hold the process.
+    if (stopping) process.exit(0);
+    stopping = true;
+    setTimeout(() => process.exit(0), STOP_GRACE_MS).unref();
     void app.close().then(() => process.exit(0));
   };
-  process.once('SIGINT', close);
-  process.once('SIGTERM', close);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 
   await app.listen({ port, host });
-  const address = app.server.address();
-  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
-  console.log(`Sample server on http://localhost:${actualPort}`);
+  console.log(`Sample server on ${reachableUrl(app.server.address())}`);
 }
 
 main().catch((err: unknown) => {

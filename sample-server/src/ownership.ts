@@ -25,6 +25,14 @@ export function requireOwnRow(ctx: ServerContext, req: FastifyRequest, model: st
   return row;
 }
 
+const idForms = { number: /^\d{1,15}$/, text: /^[A-Za-z0-9_-]{1,64}$/ } as const;
+
+/** An id from a request path in the form its collection keys rows by; 400 for anything else. */
+export function pathId(raw: string, kind: keyof typeof idForms): number | string {
+  if (!idForms[kind].test(raw)) throw new HttpError(400, 'INVALID_ID', `"${raw.slice(0, 64)}" is not an id`);
+  return kind === 'number' ? Number(raw) : raw;
+}
+
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -6,13 +6,15 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { publicOrigin, reachableUrl } from './address';
 import { Auth } from './auth';
 import { createContext, type ServerContext, type ServerOptions } from './context';
 import { isApiPath, TestControl } from './control';
 import { Database, secretFields } from './db';
-import { HttpError, installErrorHandlers, notFoundError, sendError } from './errors';
+import { answerClientError, HttpError, installErrorHandlers, notFoundError, sendError } from './errors';
 import { Outbox } from './outbox';
 import { RelationRegistry } from './relations';
+import { INPUT_LIMITS, parseJsonText, parseQueryString, queryRefusalOf } from './request_input';
 import { registerRoutes } from './routes';
 
 export type { ServerContext, ServerOptions } from './context';
@@ -56,10 +58,24 @@ function isDirectory(dir: string | undefined): dir is string {
   return dir !== undefined && existsSync(dir) && statSync(dir).isDirectory();
 }
 
-// Belt and braces: whatever a route returns, password material never leaves the server.
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+function holdsSecret(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsSecret);
+  if (!isRecord(value)) return false;
+  return Object.entries(value).some(([k, v]) => (secretFields as readonly string[]).includes(k) || holdsSecret(v));
+}
+
+// Belt and braces: whatever a route returns, password material never leaves the server. Replies
+// without any (nearly all) go out as they are, rather than copied once more.
+function withoutSecretFields(value: unknown): unknown {
+  return holdsSecret(value) ? stripSecrets(value) : value;
+}
+
 function stripSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(stripSecrets);
-  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isRecord(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
       if (!(secretFields as readonly string[]).includes(k)) out[k] = stripSecrets(v);
@@ -69,11 +85,13 @@ function stripSecrets(value: unknown): unknown {
   return value;
 }
 
+/** JSON bodies within the nesting limit and without prototype keys; other text stays text unless `strict`. */
 function parseBody(text: string, strict: boolean): unknown {
   if (text.trim() === '') return {};
   try {
-    return JSON.parse(text) as unknown;
-  } catch {
+    return parseJsonText(text, 'The request body');
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
     if (strict) throw new HttpError(400, 'INVALID_JSON', 'The request body is not valid JSON');
     return text;
   }
@@ -81,17 +99,16 @@ function parseBody(text: string, strict: boolean): unknown {
 
 function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  const parser = (strict: boolean) => (_req: FastifyRequest, body: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
     try {
-      done(null, parseBody(String(body), true));
+      done(null, parseBody(String(body), strict));
     } catch (err) {
       done(err as HttpError, undefined);
     }
-  });
+  };
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parser(true));
   // Some clients send JSON as text/plain (or with no useful type) to skip a preflight.
-  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string' }, (_req, body, done) => {
-    done(null, parseBody(String(body), false));
-  });
+  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string' }, parser(false));
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -104,12 +121,22 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
           serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOf(req.url) }) },
         }
       : false,
-    routerOptions: { ignoreTrailingSlash: true },
+    routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQueryString },
+    bodyLimit: INPUT_LIMITS.bodyBytes,
+    clientErrorHandler: answerClientError,
   });
 
   const db = Database.fromFile(options.seedFile as string);
   const outbox = new Outbox(opts.logger ? (m) => app.log.info({ kind: m.kind, to: m.to }, 'outbox message') : undefined);
-  const ctx = createContext({ options, db, auth: new Auth(db, opts.appToken), outbox, relations: new RelationRegistry() });
+  const publicUrl = opts.publicUrl === undefined ? undefined : publicOrigin(opts.publicUrl);
+  const ctx = createContext({
+    options,
+    db,
+    auth: new Auth(db, opts.appToken),
+    outbox,
+    relations: new RelationRegistry(),
+    publicUrl: () => publicUrl ?? reachableUrl(app.server.address()),
+  });
   app.decorate('ctx', ctx);
 
   installErrorHandlers(app);
@@ -130,13 +157,18 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     maxAge: 600,
   });
 
-  app.addHook('preSerialization', async (req, _reply, payload: unknown) => (isApiPath(pathOf(req.url)) ? stripSecrets(payload) : payload));
+  app.addHook('preSerialization', async (req, _reply, payload: unknown) => (isApiPath(pathOf(req.url)) ? withoutSecretFields(payload) : payload));
 
   if (opts.testMode) {
     const control = new TestControl(ctx);
     control.install(app);
     app.decorate('testControl', control);
   }
+  // After the test log's hook, so a refused query is logged like any request.
+  app.addHook('onRequest', async (req) => {
+    const refusal = queryRefusalOf(req.query);
+    if (refusal !== undefined) throw refusal;
+  });
 
   await app.register(
     async (api) => {

@@ -2,10 +2,11 @@
 // The benchmark, a section per road: start-up (the web export against a blank Expo app of the same
 // versions, both served by the sample server on loopback, over interleaved cold runs in Chromium), the
 // menu (flings by wheel and finger through 1,000 products), the cart (200 lines), the order road's
-// requests and a day of orders' memory. Not a test: it prints figures. With --before REF, the
-// export of that commit is measured too, its runs interleaved with this one's.
+// requests, a day of orders' memory and the server under a crowd of clients. Not a test: it prints
+// figures. With --before REF, the export of that commit is measured too, its runs interleaved with
+// this one's (the server section measures this checkout's server only).
 //
-//   npm run bench [-- --runs 15 --slow-runs 9 --road-runs 5 --list-runs 5 --only start,menu,cart,road,day --before main --no-build]
+//   npm run bench [-- --runs 15 --slow-runs 9 --road-runs 5 --list-runs 5 --only start,menu,cart,road,day,server --before main --no-build]
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -29,7 +30,7 @@ const RUNS = option('runs', 15);
 const SLOW_RUNS = option('slow-runs', 9);
 const ROAD_RUNS = option('road-runs', 5);
 const LIST_RUNS = option('list-runs', 5);
-const ALL_SECTIONS = ['start', 'menu', 'cart', 'road', 'day'];
+const ALL_SECTIONS = ['start', 'menu', 'cart', 'road', 'day', 'server'];
 const SECTIONS = (() => {
   const at = args.indexOf('--only');
   const named = at >= 0 ? String(args[at + 1] ?? '').split(',') : ALL_SECTIONS;
@@ -97,7 +98,7 @@ function serve(webRoot) {
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk;
-      const found = /Sample server on http:\/\/localhost:(\d+)/.exec(out);
+      const found = /Sample server on http:\/\/(?:localhost|127\.0\.0\.1):(\d+)/.exec(out);
       if (found) {
         clearTimeout(timer);
         resolve(`http://127.0.0.1:${found[1]}/`);
@@ -195,16 +196,27 @@ function withJs(results, targets) {
   return results;
 }
 
+/** A section run by a TypeScript script of its own under tsx; its printed lines. */
+function scriptSection(script, scriptArgs, minutes, what) {
+  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), script, ...scriptArgs], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    timeout: minutes * 60_000,
+  });
+  if (result.status !== 0) throw new Error(`${what} failed`);
+  return result.stdout.trimEnd().split('\n');
+}
+
 /** The menu's, the cart's, the order road's and the day's sections (scripts/bench/roads.ts, its own servers and browser). */
 function listSections(names, beforeRoot) {
   const builds = beforeRoot ? ['--builds', `before=${beforeRoot},after=dist`] : [];
-  const result = spawnSync(
-    process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/bench/roads.ts', '--runs', String(LIST_RUNS), '--only', names.join(','), ...builds],
-    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 45 * 60_000 },
-  );
-  if (result.status !== 0) throw new Error('the menu, cart, road and day runs failed');
-  return result.stdout.trimEnd().split('\n');
+  return scriptSection('scripts/bench/roads.ts', ['--runs', String(LIST_RUNS), '--only', names.join(','), ...builds], 45, 'the menu, cart, road and day runs');
+}
+
+/** The server under a crowd (scripts/bench/server_crowd.ts, its own server, no browser). */
+function serverSection() {
+  return scriptSection('scripts/bench/server_crowd.ts', [], 10, 'the server crowd run');
 }
 
 /** Start-up against the blank app, then the first road. */
@@ -266,6 +278,12 @@ async function startSection(browser, appRoot, beforeRoot) {
 
 async function main() {
   const started = Date.now();
+  if (SECTIONS.size === 1 && SECTIONS.has('server')) {
+    const out = [`Machine load at the start (uptime): ${uptime()}`, '', ...serverSection()];
+    out.push('', `Machine load at the end (uptime): ${uptime()}`, '', `(${Math.round((Date.now() - started) / 1000)} s in all)`);
+    console.log(out.join('\n'));
+    return;
+  }
   const appRoot = path.join(root, 'dist');
   if (BUILD || !existsSync(path.join(appRoot, 'index.html'))) {
     log('exporting the app for the web…');
@@ -280,11 +298,15 @@ async function main() {
     const beforeRoot = BEFORE === undefined ? undefined : buildAt(root, BEFORE, log);
     const out = [`Machine load at the start (uptime): ${uptime()}`, ''];
     if (SECTIONS.has('start')) out.push(...(await startSection(browser, appRoot, beforeRoot)));
-    const lists = [...SECTIONS].filter((name) => name !== 'start');
+    const lists = [...SECTIONS].filter((name) => name !== 'start' && name !== 'server');
     if (lists.length > 0) {
       stopChildren();
       if (out.length > 0) out.push('');
       out.push(...listSections(lists, beforeRoot));
+    }
+    if (SECTIONS.has('server')) {
+      stopChildren();
+      out.push('', ...serverSection());
     }
     out.push('', `Machine load at the end (uptime): ${uptime()}`);
     out.push('', `(${Math.round((Date.now() - started) / 1000)} s in all)`);

@@ -52,7 +52,7 @@ export function serve(build: Build): Promise<Served> {
     let out = '';
     child.stdout?.on('data', (chunk) => {
       out += chunk;
-      const found = /Sample server on http:\/\/localhost:(\d+)/.exec(out);
+      const found = /Sample server on http:\/\/(?:localhost|127\.0\.0\.1):(\d+)/.exec(out);
       if (found) {
         clearTimeout(timer);
         resolve({ ...build, url: `http://127.0.0.1:${found[1]}`, child });

@@ -16,7 +16,7 @@ import {
   VerifyOTPPage,
   WelcomePage,
 } from '#/app/page_loader'; // on the web, each page's code is fetched when its route first opens
-import { dataOf, type PageProps } from '#/app/page_props';
+import { dataOf, type PageProps, type PageTitle } from '#/app/page_props';
 import { LoadingPopupLayout } from '#/app/widgets/loading_popup_layout';
 
 /** What the navigator knows of a route being opened. */
@@ -36,6 +36,8 @@ interface RouteEntry {
   page: ComponentType<PageProps>;
   /** Whether the page takes the value under "data" of the arguments. */
   takesData: boolean;
+  /** The page's name; a page holding a navigator of its own is named by the page on show there. */
+  title: PageTitle;
 }
 
 /** Tells listeners of the root navigator's route changes (no root page listens today). */
@@ -64,18 +66,18 @@ export class AppRouter {
   readonly routeObserver = new RouteObserver();
 
   static readonly table: readonly RouteEntry[] = [
-    { name: AppRoutes.intro, page: IntroPage, takesData: false },
-    { name: AppRoutes.login, page: LoginPage, takesData: false },
-    { name: AppRoutes.register, page: RegisterPage, takesData: false },
-    { name: AppRoutes.forgotPassword, page: ForgotPasswordPage, takesData: false },
-    { name: AppRoutes.verificationForgotPassword, page: VerifyOTPPage, takesData: true },
-    { name: AppRoutes.resetPassword, page: ResetPasswordPage, takesData: true },
-    { name: AppRoutes.home, page: HomePage, takesData: false },
-    { name: AppRoutes.welcome, page: WelcomePage, takesData: false },
-    { name: AppRoutes.verifyAccount, page: VerifyAccountPage, takesData: true },
-    { name: AppRoutes.serviceChoiceMenu, page: ChoiceMenuPage, takesData: true },
-    { name: AppRoutes.cart, page: CartPage, takesData: false },
-    { name: AppRoutes.payment, page: PaymentPage, takesData: true },
+    { name: AppRoutes.intro, page: IntroPage, takesData: false, title: 'intro_page' },
+    { name: AppRoutes.login, page: LoginPage, takesData: false, title: 'sign_in' },
+    { name: AppRoutes.register, page: RegisterPage, takesData: false, title: 'create_new_account' },
+    { name: AppRoutes.forgotPassword, page: ForgotPasswordPage, takesData: false, title: 'forgot_password_title' },
+    { name: AppRoutes.verificationForgotPassword, page: VerifyOTPPage, takesData: true, title: 'verify_otp_title' },
+    { name: AppRoutes.resetPassword, page: ResetPasswordPage, takesData: true, title: 'reset_password_title' },
+    { name: AppRoutes.home, page: HomePage, takesData: false, title: 'home_tab_home' },
+    { name: AppRoutes.welcome, page: WelcomePage, takesData: false, title: 'welcome' },
+    { name: AppRoutes.verifyAccount, page: VerifyAccountPage, takesData: true, title: 'confirm_email_content' },
+    { name: AppRoutes.serviceChoiceMenu, page: ChoiceMenuPage, takesData: true, title: 'commander_maintenant' },
+    { name: AppRoutes.cart, page: CartPage, takesData: false, title: 'cart' },
+    { name: AppRoutes.payment, page: PaymentPage, takesData: true, title: 'secure_payment' },
   ];
 
   /** The route for a name (compared exactly), or null for a name outside the table. */

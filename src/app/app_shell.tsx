@@ -5,15 +5,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRoutes } from '#/app/app_routes';
 import { AppRouter } from '#/app/app_router';
+import { PageFrame } from '#/app/page_frame';
+import { dataOf } from '#/app/page_props';
 import { prefetchFirstRoad } from '#/app/page_loader';
 import { SplashPage } from '#/app/pages/splash/splash_view';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
-import { APP_TITLE } from '#/app/utils/app_title';
 import { rootNavigationRef } from '#/app/utils/app_navigator';
 import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bloc';
 import { AppBlocs, AppBlocsProvider } from '#/app/utils/bloc/app_blocs';
 import { DialogHost } from '#/app/utils/dialog/dialog_host';
 import { MainRegionView } from '#/app/utils/dialog/main_region_view';
+import { pageAnnouncer } from '#/app/utils/page_announcer';
 import { useBrowserBack } from '#/app/utils/system_back';
 import { AppColors } from '#/app/utils/theme';
 import { ToastHost } from '#/app/utils/toast_utils';
@@ -50,14 +52,23 @@ export function AppShell() {
           <NavigationContainer
             ref={rootNavigationRef}
             theme={appTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onStateChange={(state) => router.routeObserver.didChange(state)}
+            // The page frames name each page in the tab's title.
+            documentTitle={{ enabled: false }}
+            onReady={() => pageAnnouncer.navigated(rootNavigationRef.getRootState())}
+            onStateChange={(state) => {
+              router.routeObserver.didChange(state);
+              pageAnnouncer.navigated(state);
+            }}
           >
             <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={{ headerShown: false, contentStyle: styles.page }}>
               <Stack.Screen name={AppRoutes.splash} component={SplashPage} />
               {AppRouter.table.map((entry) => (
                 <Stack.Screen key={entry.name} name={entry.name}>
-                  {({ route }) => router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
+                  {({ route }) => (
+                    <PageFrame title={entry.title} data={dataOf(route.params)}>
+                      {router.getRoute({ name: route.name, arguments: route.params })?.content ?? null}
+                    </PageFrame>
+                  )}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>

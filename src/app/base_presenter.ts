@@ -37,7 +37,8 @@ export abstract class BasePresenter {
     const delivering: UseCaseObserver<R> = {
       next: (value) => held.deliver(() => observer.next(value)),
       error: (failure) => held.deliver(() => observer.error(failure)),
-      complete: () => observer.complete(),
+      // A run that ends without a value must not hold its control for ever.
+      complete: () => held.deliver(() => observer.complete()),
     };
     useCase.execute(delivering, params).catch((failure: unknown) => delivering.error(failure));
   }

@@ -1,4 +1,5 @@
 import type { RouteDataOf, RouteName } from '#/app/app_routes';
+import type { TextKey } from '#/app/widgets/app_text';
 
 /** What a root page receives: the value its route carried under "data" (absent when none). */
 export interface PageProps {
@@ -23,4 +24,16 @@ export function dataOf(args: unknown): RouteData | undefined {
  */
 export function routeDataOf<N extends RouteName>(_name: N, props: PageProps): Partial<Exclude<RouteDataOf<N>, undefined>> | undefined {
   return props.data as Partial<Exclude<RouteDataOf<N>, undefined>> | undefined;
+}
+
+/**
+ * How a page is named in the browser's tab and to assistive technology: the text key of its name, or
+ * a name read from its route data (a category's, a product's), with its own fallback.
+ */
+export type PageTitle = TextKey | ((data: RouteData | undefined, translate: (key: string) => string) => string);
+
+/** The page's name in the current language ("" for a page without one). */
+export function pageNameOf(title: PageTitle | undefined, data: RouteData | undefined, translate: (key: string) => string): string {
+  if (title === undefined) return '';
+  return typeof title === 'string' ? translate(title) : title(data, translate);
 }

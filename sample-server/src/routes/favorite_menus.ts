@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { readFilter, type QueryValue, type Row } from '../filter';
-import { requireOwnRow, requireOwnWhere } from '../ownership';
+import { pathId, requireOwnRow, requireOwnWhere } from '../ownership';
 
 type QueryRequest = FastifyRequest<{ Querystring: Record<string, QueryValue> }>;
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
@@ -47,7 +47,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.delete('/FavoriteMenus/:id', async (req: IdRequest) => {
-    const row = requireOwnRow(ctx, req, 'FavoriteMenus', req.params.id);
+    const row = requireOwnRow(ctx, req, 'FavoriteMenus', pathId(req.params.id, 'number'));
     ctx.db.remove('FavoriteMenus', row.id);
     return { count: 1 };
   });

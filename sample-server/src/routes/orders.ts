@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
 import { looseEqual, readFilter, type QueryValue, type Row } from '../filter';
-import { isPlainObject, requireOwnRow, requireOwnWhere, unprocessable } from '../ownership';
+import { isPlainObject, pathId, requireOwnRow, requireOwnWhere, unprocessable } from '../ownership';
 
 type QueryRequest = FastifyRequest<{ Querystring: Record<string, QueryValue> }>;
 type ConfirmRequest = FastifyRequest<{ Params: { id: string } }>;
@@ -145,7 +145,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/orders/confirm/:id', async (req: ConfirmRequest) => {
-    const order = requireOwnRow(ctx, req, 'orders', req.params.id);
+    const order = requireOwnRow(ctx, req, 'orders', pathId(req.params.id, 'text'));
     const body = req.body;
     if (!isPlainObject(body)) throw new HttpError(400, 'INVALID_BODY', 'The confirmation must be a JSON object');
     if (order.status !== 'created') throw new HttpError(409, 'ORDER_ALREADY_CONFIRMED', 'This order is already confirmed');

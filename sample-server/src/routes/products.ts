@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
 import { readFilter, type QueryValue } from '../filter';
+import { pathId } from '../ownership';
 
 type QueryRequest = FastifyRequest<{ Querystring: Record<string, QueryValue> }>;
 type ProductRequest = FastifyRequest<{ Params: { id: string }; Querystring: Record<string, QueryValue> }>;
@@ -27,7 +28,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/Products/:id/groupOptions', async (req: ProductRequest) => {
     ctx.auth.requireUser(req);
-    const { id } = req.params;
+    const id = pathId(req.params.id, 'text');
     if (ctx.db.findById('Products', id) === undefined) {
       throw new HttpError(404, 'MODEL_NOT_FOUND', `Unknown "Product" id "${id}".`);
     }

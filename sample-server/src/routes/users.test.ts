@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { errorCode as code, routeTestServer, type Method } from '../testing/route_test_server';
-import { OTP_MAX_ATTEMPTS, OTP_TTL_MS } from './users';
+import { CODE_RENEWAL_WINDOW_MS, CODE_RENEWALS, OTP_MAX_ATTEMPTS, OTP_TTL_MS } from './users';
 
 const APP_TOKEN = 'test-app-token';
 const server = routeTestServer(APP_TOKEN);
@@ -86,6 +86,28 @@ describe('one-time code', () => {
     const wrong = otp === '0000' ? '1111' : '0000';
     for (let i = 0; i < OTP_MAX_ATTEMPTS; i += 1) expect(code(await verifyOtp(wrong))).toBe('INVALID_OTP');
     expect(code(await verifyOtp(otp))).toBe('INVALID_OTP');
+  });
+
+  it(`gives an account ${CODE_RENEWALS} new codes a window, then refuses with 429 until the window has moved on`, async () => {
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    for (let i = 0; i < CODE_RENEWALS; i += 1) await requestCode();
+    const ask = (email: string) => call('POST', '/api/users/reset', { email, deviceType: 'app' }, APP_TOKEN);
+    clock.mockReturnValue(start + 1000);
+    const refused = await ask('alice@example.org');
+    expect([refused.status, code(refused)]).toEqual([429, 'TOO_MANY_CODES']);
+    expect(refused.headers['retry-after']).toBe(String(CODE_RENEWAL_WINDOW_MS / 1000 - 1));
+    expect(server.ctx.outbox.list().filter((m) => m.kind === 'reset_code')).toHaveLength(CODE_RENEWALS);
+    // The refusal neither voids the code already sent nor touches another account.
+    await requestCode('bob@example.org');
+    clock.mockReturnValue(start + CODE_RENEWAL_WINDOW_MS + 1);
+    expect((await verifyOtp(await requestCode())).status).toBe(200);
+  });
+
+  it('a code still pending when the limit is reached can be used', async () => {
+    for (let i = 0; i < CODE_RENEWALS; i += 1) await requestCode();
+    expect((await call('POST', '/api/users/reset', { email: 'alice@example.org' }, APP_TOKEN)).status).toBe(429);
+    expect((await verifyOtp(server.ctx.outbox.latest('alice@example.org', 'reset_code')!.code!)).status).toBe(200);
   });
 
   it('answers the reset token as a JSON string, usable once, and the reset ends old sessions', async () => {

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { withoutSecrets, type Id } from '../db';
 import { HttpError } from '../errors';
 import { looseEqual, readFilter, type QueryValue, type Row } from '../filter';
-import { isPlainObject, unprocessable } from '../ownership';
+import { isPlainObject, pathId, unprocessable } from '../ownership';
 
 type QueryRequest = FastifyRequest<{ Querystring: Record<string, QueryValue> }>;
 type IdRequest = FastifyRequest<{ Params: { id: string }; Querystring: Record<string, QueryValue> }>;
@@ -14,12 +14,16 @@ type IdRequest = FastifyRequest<{ Params: { id: string }; Querystring: Record<st
 const OTP_CODES = '_otpCodes';
 const RESET_TOKENS = '_resetTokens';
 const EMAIL_LINKS = '_emailLinks';
+const CODE_REQUESTS = '_codeRequests';
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
 export const RESET_TOKEN_TTL_MS = 15 * 60 * 1000;
 export const EMAIL_LINK_TTL_MS = 24 * 60 * 60 * 1000;
 /** Wrong guesses a code survives; a four-digit code must not be open to trying them all. */
 export const OTP_MAX_ATTEMPTS = 5;
+/** New codes an account may ask for within the window: each brings its own attempts. */
+export const CODE_RENEWALS = 5;
+export const CODE_RENEWAL_WINDOW_MS = 60 * 60 * 1000;
 
 const profileTextFields = ['nom', 'prenom', 'phone', 'adresse', 'codePostal', 'ville'] as const;
 const profileFlagFields = ['favoriteOpeningNotification', 'promotionNotification', 'tovraNotification', 'isSettingNotification'] as const;
@@ -72,15 +76,26 @@ function replaceFor(ctx: ServerContext, collection: string, userId: unknown, ent
   ctx.db.insert(collection, entry);
 }
 
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
-}
-
-function sendVerificationLink(ctx: ServerContext, req: FastifyRequest, user: Row): void {
+// The link goes to the configured origin: the request's Host header is the client's to choose.
+function sendVerificationLink(ctx: ServerContext, user: Row): void {
   const token = secretToken();
   replaceFor(ctx, EMAIL_LINKS, user.id, { userId: user.id, token, expires: now() + EMAIL_LINK_TTL_MS });
-  const link = `${originOf(req)}/api/users/confirm?uid=${encodeURIComponent(String(user.id))}&token=${token}`;
+  const link = `${ctx.publicUrl()}/api/users/confirm?uid=${encodeURIComponent(String(user.id))}&token=${token}`;
   ctx.outbox.push({ to: String(user.email), kind: 'verify_email', link });
+}
+
+/** Counts a new code for the account, or refuses it with 429 once the window holds its share. */
+function takeCodeRenewal(ctx: ServerContext, userId: unknown, reply: FastifyReply): void {
+  const since = now() - CODE_RENEWAL_WINDOW_MS;
+  const requests = ctx.db.collection(CODE_REQUESTS).filter((r) => looseEqual(r.userId, userId));
+  for (const old of requests.filter((r) => (r.at as number) <= since)) ctx.db.remove(CODE_REQUESTS, old.id);
+  const recent = requests.filter((r) => (r.at as number) > since).map((r) => r.at as number);
+  if (recent.length >= CODE_RENEWALS) {
+    const freeAt = Math.min(...recent) + CODE_RENEWAL_WINDOW_MS;
+    reply.header('retry-after', String(Math.max(1, Math.ceil((freeAt - now()) / 1000))));
+    throw new HttpError(429, 'TOO_MANY_CODES', 'Too many codes were asked for this account; try again later');
+  }
+  ctx.db.insert(CODE_REQUESTS, { userId, at: now() });
 }
 
 /** Checks and copies the profile members a client may set. */
@@ -113,8 +128,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const email = requiredText(body, 'email');
     const password = requiredText(body, 'password');
     const user = findByEmail(ctx, email);
-    // Same answer for an unknown address and a wrong password.
-    if (user === undefined || !verifyPassword(password, user.passwordHash)) {
+    // Same answer, and the same hashing time, for an unknown address and a wrong password.
+    const matches = await verifyPassword(password, user?.passwordHash);
+    if (user === undefined || !matches) {
       throw new HttpError(401, 'LOGIN_FAILED', 'Login failed');
     }
     if (user.emailVerified !== true) throw new HttpError(401, 'LOGIN_FAILED_EMAIL_NOT_VERIFIED', 'Login failed as the email has not been verified');
@@ -127,8 +143,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const email = requiredText(body, 'email').trim();
     const password = requiredText(body, 'password');
     if (!EMAIL_PATTERN.test(email)) throw unprocessable('VALIDATION_ERROR', 'The e-mail address is not valid');
-    if (findByEmail(ctx, email) !== undefined) throw unprocessable('EMAIL_TAKEN', 'An account already uses this e-mail address');
     const profile = profilePatch(body.userProfile);
+    const passwordHash = await hashPassword(password);
+    // Checked after the hashing, with nothing awaited before the insert: two sign-ups cannot both pass.
+    if (findByEmail(ctx, email) !== undefined) throw unprocessable('EMAIL_TAKEN', 'An account already uses this e-mail address');
     const siteId = typeof body.siteId === 'number' ? body.siteId : null;
     const user = ctx.db.insert('users', {
       accountType: typeof body.accountType === 'string' ? body.accountType : 'user',
@@ -137,10 +155,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       emailVerified: false,
       siteId,
       isOnline: false,
-      passwordHash: hashPassword(password),
+      passwordHash,
     });
     if (body.userProfile !== undefined && body.userProfile !== null) ctx.db.insert('UserProfiles', { ...profile, userId: user.id });
-    sendVerificationLink(ctx, req, user);
+    sendVerificationLink(ctx, user);
     return userReply(ctx, user.id, true);
   });
 
@@ -163,7 +181,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (email === undefined) throw new HttpError(400, 'VALIDATION_ERROR', '"email" is required');
     const user = findByEmail(ctx, email);
     if (user === undefined) throw emailNotFound();
-    if (user.emailVerified !== true) sendVerificationLink(ctx, req, user);
+    if (user.emailVerified !== true) sendVerificationLink(ctx, user);
     return noContent(reply);
   });
 
@@ -172,6 +190,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const email = requiredText(bodyOf(req), 'email');
     const user = findByEmail(ctx, email);
     if (user === undefined) throw emailNotFound();
+    takeCodeRenewal(ctx, user.id, reply);
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     const expires = now() + OTP_TTL_MS;
     replaceFor(ctx, OTP_CODES, user.id, { userId: user.id, code, expires, attempts: 0 });
@@ -210,9 +229,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const newPassword = requiredText(body, 'newPassword');
     const entry = token === undefined ? undefined : ctx.db.findOne(RESET_TOKENS, (r) => r.token === token);
     if (entry === undefined || (entry.expires as number) <= now()) throw invalidToken();
-    // A reset token works once.
+    // A reset token works once: it is gone before the hashing gives way to other requests.
     ctx.db.remove(RESET_TOKENS, entry.id);
-    ctx.db.update('users', entry.userId, { passwordHash: hashPassword(newPassword) });
+    const passwordHash = await hashPassword(newPassword);
+    ctx.db.update('users', entry.userId, { passwordHash });
     ctx.auth.revokeUser(entry.userId as Id);
     return noContent(reply);
   });
@@ -222,8 +242,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(req);
     const oldPassword = requiredText(body, 'oldPassword');
     const newPassword = requiredText(body, 'newPassword');
-    if (!verifyPassword(oldPassword, user.passwordHash)) throw new HttpError(400, 'INVALID_PASSWORD', 'Invalid current password');
-    ctx.db.update('users', user.id, { passwordHash: hashPassword(newPassword) });
+    if (!(await verifyPassword(oldPassword, user.passwordHash))) throw new HttpError(400, 'INVALID_PASSWORD', 'Invalid current password');
+    const passwordHash = await hashPassword(newPassword);
+    ctx.db.update('users', user.id, { passwordHash });
     return noContent(reply);
   });
 
@@ -236,13 +257,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/users/:id', async (req: IdRequest) => {
     // The application token alone reads nobody: the caller's own access token is needed.
-    const user = ctx.auth.requireOwner(req, req.params.id);
+    const user = ctx.auth.requireOwner(req, pathId(req.params.id, 'number'));
     const include = readFilter(req.query).include ?? [];
     return userReply(ctx, user.id, include.some((i) => i.relation === 'userProfile'));
   });
 
   app.post('/users/:id/updateUserStatus', async (req: IdRequest) => {
-    const user = ctx.auth.requireOwner(req, req.params.id);
+    const user = ctx.auth.requireOwner(req, pathId(req.params.id, 'number'));
     const flag = text(req.query.isOnline);
     if (flag !== 'true' && flag !== 'false') throw unprocessable('VALIDATION_ERROR', '"isOnline" must be true or false');
     ctx.db.update('users', user.id, { isOnline: flag === 'true' });
@@ -250,7 +271,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.put('/users/:id/userProfile', async (req: IdRequest) => {
-    const user = ctx.auth.requireOwner(req, req.params.id);
+    const user = ctx.auth.requireOwner(req, pathId(req.params.id, 'number'));
     const patch = profilePatch(bodyOf(req));
     const existing = ctx.db.findOne('UserProfiles', (p) => looseEqual(p.userId, user.id));
     const stored =
@@ -261,7 +282,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/users/:id/favoriteMenus', async (req: IdRequest) => {
-    const user = ctx.auth.requireOwner(req, req.params.id);
+    const user = ctx.auth.requireOwner(req, pathId(req.params.id, 'number'));
     const body = bodyOf(req);
     if (body.productId === undefined || body.productId === null || ctx.db.findById('Products', body.productId) === undefined) {
       throw unprocessable('VALIDATION_ERROR', '"productId" must name a product');

@@ -218,9 +218,10 @@ export function typeInto(testID: string, text: string): void {
  * A tap as a person makes it: once the click window after the last screen change has passed (the
  * tap gate drops a tap that comes sooner). A quick second tap is a plain `fireEvent.press`.
  */
-export function tap(testID: string): void {
+export function tap(testID: string, options: { hiddenFromScreenReaders?: boolean } = {}): void {
   if (fakeTimersInstalled()) passThrottleWindow();
-  fireEvent.press(screen.getByTestId(testID));
+  // A finger also reaches a control that screen readers pass by (a second way to the same action).
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: options.hiddenFromScreenReaders ?? false }));
 }
 
 /** A quick double tap on one control: a person's tap, then a second one at once (within the window). */

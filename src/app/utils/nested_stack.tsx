@@ -2,7 +2,8 @@ import { StackActions, type NavigationAction, type NavigationState, type ParamLi
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState, type ComponentType, type FunctionComponent } from 'react';
 
-import { dataOf, type PageProps } from '#/app/page_props';
+import { PageFrame } from '#/app/page_frame';
+import { dataOf, type PageProps, type PageTitle } from '#/app/page_props';
 import type { StackHandle } from '#/app/utils/app_navigator';
 import { tapGate } from '#/app/utils/tap_gate';
 
@@ -11,6 +12,8 @@ export interface NestedRoute {
   readonly name: string;
   readonly page: ComponentType<PageProps>;
   readonly takesData: boolean;
+  /** The page's name (the tab's title, what the announcer says). */
+  readonly title: PageTitle;
 }
 
 interface ScreenProps {
@@ -61,8 +64,14 @@ function screenOf(route: NestedRoute): FunctionComponent<ScreenProps> {
   let screen = screens.get(route);
   if (!screen) {
     const Page = route.page;
-    const NestedScreen = ({ route: current }: ScreenProps) =>
-      route.takesData ? <Page data={dataOf(current.params)} /> : <Page />;
+    const NestedScreen = ({ route: current }: ScreenProps) => {
+      const data = dataOf(current.params);
+      return (
+        <PageFrame title={route.title} data={data}>
+          {route.takesData ? <Page data={data} /> : <Page />}
+        </PageFrame>
+      );
+    };
     NestedScreen.displayName = `NestedScreen(${route.name})`;
     screen = NestedScreen;
     screens.set(route, screen);

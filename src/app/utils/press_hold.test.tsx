@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Observable } from 'rxjs';
+import { EMPTY, type Observable } from 'rxjs';
 import { Pressable } from 'react-native';
 
 import { PageObserver } from '#/app/base_observer';
@@ -88,6 +88,28 @@ describe('a press whose action has a run under way', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     await pressAgain(() => save.throttle());
     expect(presenter.useCase.sent).toEqual(['code', 'code']);
+  });
+
+  test('a run that ends without a value frees the control too', async () => {
+    class SilentUseCase extends UseCase<string> {
+      runs = 0;
+      protected buildUseCaseObservable(): Promise<Observable<string>> {
+        this.runs += 1;
+        return Promise.resolve(EMPTY);
+      }
+    }
+    class SilentPresenter extends BasePresenter {
+      readonly useCase = this.own(new SilentUseCase());
+      start(): void {
+        this.run(this.useCase, new WriteObserver(this, undefined));
+      }
+    }
+    const presenter = new SilentPresenter();
+    const save = gatedClick(() => presenter.start());
+    save.throttle();
+    await delivered();
+    await pressAgain(() => save.throttle());
+    expect(presenter.useCase.runs).toBe(2);
   });
 
   test('the run its result starts holds the control as well: one action, one write of each step', async () => {

@@ -16,8 +16,8 @@ import { CLICK_WINDOW_MS } from '#/app/utils/rx_throttle_click';
 import { gatedClick, tapGate, useGatedTap } from '#/app/utils/tap_gate';
 
 const nestedRoutes: NestedRoute[] = [
-  { name: '/first', page: placeholderPage('/first', 'nested_first'), takesData: false },
-  { name: '/second', page: placeholderPage('/second', 'nested_second'), takesData: false },
+  { name: '/first', page: placeholderPage('/first', 'nested_first'), takesData: false, title: 'home_tab_home' },
+  { name: '/second', page: placeholderPage('/second', 'nested_second'), takesData: false, title: 'setting' },
 ];
 const nestedKey = new NavigatorKey();
 

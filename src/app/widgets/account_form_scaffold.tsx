@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePageHeading } from '#/app/page_frame';
 import { h, w } from '#/app/utils/screen_util';
 import { AppColors, AppSpacing } from '#/app/utils/theme';
 import { AppText } from '#/app/widgets/app_text';
@@ -59,9 +60,10 @@ export function FormPageFrame({ testID, navigationTestID, onBack, sideSpace, bot
  * Usage: `<AccountFormScaffold testID="page_forgot_password" onBack={…} title={…} subtitle={…}>…</AccountFormScaffold>`
  */
 export function AccountFormScaffold({ testID, onBack, title, subtitle, children }: AccountFormScaffoldProps) {
+  const heading = usePageHeading();
   return (
     <FormPageFrame testID={testID} navigationTestID={`${testID}_navigation`} onBack={onBack} sideSpace={w(AppSpacing.xxl)} bottomSpace={h(AppSpacing.xxl)}>
-      <AppText testID={`${testID}_title`} accessibilityRole="header" preset="title" text={title} style={{ marginTop: h(AppSpacing.xxl) }} />
+      <AppText ref={heading} testID={`${testID}_title`} accessibilityRole="header" preset="title" text={title} style={{ marginTop: h(AppSpacing.xxl) }} />
       <AppText testID={`${testID}_subtitle`} preset="subtitle" text={subtitle} style={{ marginTop: h(AppSpacing.sm) }} />
       {children}
     </FormPageFrame>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
@@ -19,6 +19,7 @@ export interface AppTextProps extends Omit<TextProps, 'children'> {
   /** Replaces the preset's colour (a theme colour). */
   color?: string;
   children?: ReactNode;
+  ref?: Ref<Text>;
 }
 
 /**

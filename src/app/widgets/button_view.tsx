@@ -45,7 +45,7 @@ export const ButtonPresets = {
 export type ButtonPreset = keyof typeof ButtonPresets;
 
 /**
- * The app's action button: 40 h high, rounded, label centred; red by default.
+ * The app's action button: 40 h high (more for a larger text), rounded, label centred; red by default.
  * Usage: `<ButtonView testID="splash_next" text={getString('next')} onTap={() => controller.skip()} />`
  * or with `preset="outlined"` for the white one.
  */
@@ -77,7 +77,8 @@ export function ButtonView(given: ButtonViewProps) {
         onPressOut={props.onPressOut}
         style={[
           styles.box,
-          { height: h(40), paddingHorizontal: w(10), borderRadius: radius, backgroundColor: background, borderColor: border },
+          // At least 40 h high: a larger text makes it taller rather than spill out.
+          { minHeight: h(40), paddingHorizontal: w(10), paddingVertical: h(4), borderRadius: radius, backgroundColor: background, borderColor: border },
         ]}
       >
         {/* The icon and the label share one row, centred together: the label never runs under the icon. */}
@@ -100,8 +101,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // May shrink below its longest word, which then breaks, rather than run out of the button.
   label: {
     flexShrink: 1,
+    minWidth: 0,
     fontFamily: AppFonts.medium,
     fontSize: sp(15),
     textAlign: 'center',

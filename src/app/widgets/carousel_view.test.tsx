@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { reduceMotionSetting, settingAnswered } from '#/app/testing/reduce_motion_setting';
 import { CAROUSEL_INTERVAL_MS, CAROUSEL_SLIDE_MS, CarouselDots, CarouselView } from '#/app/widgets/carousel_view';
 
 function Harness({ count, onIndexChanged }: { count: number; onIndexChanged?: (index: number) => void }) {
@@ -38,9 +39,53 @@ function turn() {
   });
 }
 
+/**
+ * A horizontal drag across the carousel: the frame holds responder handlers, which make the testing
+ * library skip its events, so they are called directly.
+ */
+function swiper(): (dx: number) => void {
+  const carousel = screen.getByTestId('carousel');
+  act(() => carousel.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } } }));
+  return (dx: number) => {
+    const at = (x: number, timestamp: number) => ({
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: timestamp,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 200,
+            startPageY: 50,
+            startTimeStamp: 0,
+            currentPageX: x,
+            currentPageY: 50,
+            currentTimeStamp: timestamp,
+            previousPageX: 200,
+            previousPageY: 50,
+            previousTimeStamp: 0,
+          },
+        ],
+      },
+      nativeEvent: { touches: [{ pageX: x, pageY: 50 }], changedTouches: [], pageX: x, pageY: 50, timestamp },
+    });
+    act(() => {
+      carousel.props.onResponderGrant(at(200, 0));
+      carousel.props.onResponderMove(at(200 + dx, 500));
+      carousel.props.onResponderRelease(at(200 + dx, 1000));
+    });
+    act(() => {
+      jest.advanceTimersByTime(CAROUSEL_SLIDE_MS + 50);
+    });
+  };
+}
+
 describe('CarouselView', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('turns every 4 s, wraps after the last slide, and the dots follow', () => {
     const seen: number[] = [];
@@ -111,43 +156,7 @@ describe('CarouselView', () => {
   it('moves on by one slide after a swipe to the left and back after one to the right', () => {
     const seen: number[] = [];
     render(<Harness count={3} onIndexChanged={(i) => seen.push(i)} />);
-    const carousel = screen.getByTestId('carousel');
-    // The frame holds responder handlers, which make the testing library skip its events: call them directly.
-    act(() => carousel.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } } }));
-
-    const swipe = (dx: number) => {
-      const at = (x: number, timestamp: number) => ({
-        touchHistory: {
-          numberActiveTouches: 1,
-          indexOfSingleActiveTouch: 0,
-          mostRecentTimeStamp: timestamp,
-          touchBank: [
-            {
-              touchActive: true,
-              startPageX: 200,
-              startPageY: 50,
-              startTimeStamp: 0,
-              currentPageX: x,
-              currentPageY: 50,
-              currentTimeStamp: timestamp,
-              previousPageX: 200,
-              previousPageY: 50,
-              previousTimeStamp: 0,
-            },
-          ],
-        },
-        nativeEvent: { touches: [{ pageX: x, pageY: 50 }], changedTouches: [], pageX: x, pageY: 50, timestamp },
-      });
-      act(() => {
-        carousel.props.onResponderGrant(at(200, 0));
-        carousel.props.onResponderMove(at(200 + dx, 500));
-        carousel.props.onResponderRelease(at(200 + dx, 1000));
-      });
-      act(() => {
-        jest.advanceTimersByTime(CAROUSEL_SLIDE_MS + 50);
-      });
-    };
-
+    const swipe = swiper();
     swipe(-150);
     expect(seen).toEqual([1]);
     swipe(150);
@@ -156,5 +165,32 @@ describe('CarouselView', () => {
     // A short drag settles back on the same slide.
     swipe(-20);
     expect(seen).toEqual([1, 0, 2]);
+  });
+
+  it('stands still while the system asks for reduced motion: swipes still turn it, and it moves again once the setting is off', async () => {
+    const setting = reduceMotionSetting(true);
+    const seen: number[] = [];
+    render(<Harness count={3} onIndexChanged={(i) => seen.push(i)} />);
+    await settingAnswered();
+    const swipe = swiper();
+    const wait = () =>
+      act(() => {
+        jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3);
+      });
+
+    wait();
+    expect(seen).toEqual([]);
+    swipe(-150);
+    expect(seen).toEqual([1]);
+    // The swipe does not set it turning again.
+    wait();
+    expect(seen).toEqual([1]);
+
+    setting.flip(false);
+    turn();
+    expect(seen).toEqual([1, 2]);
+    setting.flip(true);
+    wait();
+    expect(seen).toEqual([1, 2]);
   });
 });

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReduceMotion } from '#/app/utils/reduce_motion';
 import { h, w } from '#/app/utils/screen_util';
 import { AppColors } from '#/app/utils/theme';
 
@@ -59,6 +60,8 @@ class CarouselDriver {
   private _resting = 0;
   private _dragStart = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
+  /** Whether it turns by itself: not while hidden, nor when the user asked for reduced motion. */
+  private _autoTurn = false;
   private _disposed = false;
 
   readonly panHandlers = PanResponder.create({
@@ -110,9 +113,16 @@ class CarouselDriver {
     this.startTimer();
   }
 
+  /** Turns by itself every 4 s, or only under the user's swipes. */
+  setAutoTurn(on: boolean): void {
+    this._autoTurn = on;
+    if (on) this.startTimer();
+    else this.stopTimer();
+  }
+
   startTimer(): void {
     this.stopTimer();
-    if (this._count < 2 || this._disposed) return;
+    if (this._count < 2 || this._disposed || !this._autoTurn) return;
     this._timer = setInterval(() => this._slideTo(this._resting + 1, this._resting), CAROUSEL_INTERVAL_MS);
   }
 
@@ -153,7 +163,8 @@ class CarouselDriver {
 
 /**
  * An endless, swipeable carousel that turns by itself every 4 s with an 800 ms slide, and stops
- * its timer when it leaves the screen or while it is not running.
+ * its timer when it leaves the screen, while it is not running, and when the user asked the
+ * system to reduce motion (swipes still turn it).
  *
  *   <CarouselView itemCount={pictures.length} renderItem={(i) => <Picture uri={pictures[i]} />} onIndexChanged={setIndex} />
  */
@@ -166,11 +177,16 @@ export function CarouselView({ itemCount, renderItem, onIndexChanged, running = 
     driver.follow(width, onIndexChanged);
   });
 
+  // With reduced motion it stands still; a swipe still turns it.
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
     driver.setCount(count);
-    if (!running) driver.stopTimer();
+  }, [driver, count]);
+
+  useEffect(() => {
+    driver.setAutoTurn(running && !reduceMotion);
     return () => driver.stopTimer();
-  }, [driver, count, running]);
+  }, [driver, running, reduceMotion]);
 
   useEffect(() => () => driver.dispose(), [driver]);
 

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePageHeading } from '#/app/page_frame';
 import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CircularProgressView } from '#/app/widgets/circular_progress_view';
+import { KeyboardDismissArea } from '#/app/widgets/keyboard_dismiss_area';
 import { NavigationBarView } from '#/app/widgets/navigation_bar_view';
 
 export interface ListPageViewProps {
@@ -24,10 +26,11 @@ export interface ListPageViewProps {
  */
 export function ListPageView({ name, title, onBack, loading = false, children }: ListPageViewProps) {
   const clearance = useCartButtonClearance();
+  const heading = usePageHeading();
   return (
-    <Pressable testID={`page_${name}`} accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()}>
+    <KeyboardDismissArea testID={`page_${name}`} style={styles.page}>
       <NavigationBarView testID={`${name}_navigation`} onNavigationClick={onBack} />
-      <Text testID={`${name}_title`} accessibilityRole="header" style={styles.title}>
+      <Text ref={heading} testID={`${name}_title`} accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       {loading ? (
@@ -39,7 +42,7 @@ export function ListPageView({ name, title, onBack, loading = false, children }:
           {children}
         </ScrollView>
       )}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageHeading } from '#/app/page_frame';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { useGatedTap } from '#/app/utils/tap_gate';
@@ -23,7 +24,7 @@ export interface NavigationBarViewProps {
   action?: ReactNode;
   /** Height below the status-bar strip; 48 h by default. */
   toolbarHeight?: number;
-  /** The bar's id; the back arrow is `<testID>_back`. */
+  /** The bar's id; the back arrow is `<testID>_back`, the title `<testID>_title`. */
   testID?: string;
 }
 
@@ -38,12 +39,19 @@ export function NavigationBarView(props: NavigationBarViewProps) {
   const toolbarHeight = props.toolbarHeight ?? h(48);
   const testID = props.testID ?? 'navigation_bar';
   const onBack = useGatedTap(() => props.onNavigationClick());
+  const heading = usePageHeading();
   return (
     <View testID={testID} style={{ backgroundColor: props.color ?? AppColors.transparent, paddingTop: statusBar }}>
       <View style={[styles.toolbar, { height: toolbarHeight, paddingHorizontal: w(16) }]}>
         <View style={styles.titleLayer} pointerEvents="none">
           {/* The bar's title is the page's heading; a bar without one adds no empty heading. */}
-          <Text style={styles.title} numberOfLines={1} accessibilityRole={props.title ? 'header' : undefined}>
+          <Text
+            ref={props.title ? heading : undefined}
+            testID={`${testID}_title`}
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole={props.title ? 'header' : undefined}
+          >
             {props.title ?? ''}
           </Text>
         </View>

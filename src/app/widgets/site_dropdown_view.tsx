@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStore } from '#/app/utils/dialog/dialog_store';
@@ -7,7 +7,7 @@ import { h, ScreenUtil, sp, w } from '#/app/utils/screen_util';
 import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
-import { keyPress, listKeys, openKeys } from '#/app/widgets/key_press';
+import { keyPress, openKeys, useListKeys } from '#/app/widgets/key_press';
 import type { SvgAssetName } from '#/app/widgets/svg_assets';
 import type { Site } from '#/domain/entities/site';
 
@@ -31,6 +31,8 @@ export interface SiteDropdownViewProps {
 // React Native's types know no list box nor `aria-controls`; react-native-web writes them as given
 // and the devices ignore them (they read the expanded state and the entries' selected state).
 const listBoxRole: object = { role: 'listbox' };
+// A long list draws only the entries near the screen: each says where it stands among them all.
+const placeOf = (index: number, count: number): object => ({ 'aria-posinset': index + 1, 'aria-setsize': count });
 const comboboxOf = (listId: string): object => ({ 'aria-controls': listId, 'aria-haspopup': 'listbox' });
 
 /** The text of a site in a list: its name, or the text of "site" when it has none. */
@@ -125,6 +127,24 @@ function SiteList(props: {
 }) {
   // The list opened a moment ago: a tap that began on the field must not choose an entry.
   const choose = useGatedTap((site: Site) => props.onChoose(site));
+  const list = useRef<FlatList<Site>>(null);
+  // The rows are alike (one line each): once the first is measured, the list knows where any row lies,
+  // so a key can bring in a row far down that was never drawn.
+  const [rowHeight, setRowHeight] = useState<number | null>(null);
+  // An entry asked for before that is brought in once the rows are measured.
+  const awaited = useRef<number | null>(null);
+  useEffect(() => {
+    if (rowHeight === null || awaited.current === null) return;
+    list.current?.scrollToIndex({ index: awaited.current, viewPosition: 0.5, animated: false });
+    awaited.current = null;
+  }, [rowHeight]);
+  const keys = useListKeys({
+    labels: props.sites.map((site) => siteLabel(site, props.translate)),
+    reveal: (index) => {
+      if (rowHeight === null) awaited.current = index;
+      else list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+    },
+  });
   return (
     <View
       testID={`${props.testID}_list`}
@@ -132,11 +152,15 @@ function SiteList(props: {
       accessibilityViewIsModal
       accessibilityLabel={props.name}
       {...listBoxRole}
-      {...listKeys()}
+      {...keys}
       style={styles.list}
     >
       <FlatList
+        ref={list}
         data={props.sites}
+        getItemLayout={rowHeight === null ? undefined : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        // Should the list still not know a row's place, near enough: the focus follows once the row is drawn.
+        onScrollToIndexFailed={(info) => list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false })}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => {
           const text = siteLabel(item, props.translate);
@@ -148,11 +172,18 @@ function SiteList(props: {
               accessibilityLabel={text}
               accessibilityState={{ selected }}
               aria-selected={selected}
+              {...placeOf(index, props.sites.length)}
+              onLayout={index === 0 && rowHeight === null ? (event) => setRowHeight(event.nativeEvent.layout.height) : undefined}
               onPress={() => choose(item)}
               {...keyPress('toggle', () => choose(item))}
               style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
             >
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.itemText, selected && styles.itemSelected]}>
+              <Text
+                testID={`${props.testID}_item_${index}_text`}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.itemText, selected && styles.itemSelected]}
+              >
                 {text}
               </Text>
             </Pressable>

@@ -90,15 +90,37 @@ export function TextFieldView(props: TextFieldViewProps) {
   const noAutofill = props.noAutofill ?? false;
   const learnsWords = !isPassword && !obscured && !noAutofill && keyboardType === 'default';
   const inputRef = useRef<TextInput>(null);
+  // The floating label sits across the outline, half above it; a larger text makes it taller, and
+  // the text below then moves down to stay clear of it.
+  const [labelHeight, setLabelHeight] = useState(0);
+  // A label longer than the field wraps within it.
+  const [boxWidth, setBoxWidth] = useState(0);
+  const labelLeft = w(14) - 4;
+  const paddingTop = floating ? Math.max(h(12), labelHeight / 2) : h(12);
   const cursorAtEnd = props.cursorAtEnd ?? false;
   useEffect(() => {
     if (cursorAtEnd && focused) moveCursorToEnd(inputRef.current, text.length);
   }, [cursorAtEnd, focused, text]);
 
   return (
-    <View testID={`${testID}_box`} style={[styles.box, { borderColor, backgroundColor: background, borderRadius: w(8) }]}>
+    <View
+      testID={`${testID}_box`}
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+      style={[styles.box, { borderColor, backgroundColor: background, borderRadius: w(8) }]}
+    >
       {floating ? (
-        <Text style={[styles.label, { backgroundColor: background, left: w(14) - 4 }]} numberOfLines={1}>
+        <Text
+          onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
+          style={[
+            styles.label,
+            {
+              backgroundColor: background,
+              left: labelLeft,
+              top: labelHeight > 0 ? -labelHeight / 2 : -sp(8),
+              maxWidth: boxWidth > 0 ? boxWidth - 2 * labelLeft : undefined,
+            },
+          ]}
+        >
           {props.label}
         </Text>
       ) : null}
@@ -137,7 +159,8 @@ export function TextFieldView(props: TextFieldViewProps) {
           {
             paddingLeft: w(14),
             paddingRight: isPassword ? w(14) + w(20) + w(8) : w(14),
-            paddingVertical: h(12),
+            paddingTop,
+            paddingBottom: h(12),
           },
         ]}
       />
@@ -177,7 +200,6 @@ const styles = StyleSheet.create({
   },
   label: {
     position: 'absolute',
-    top: -sp(8),
     paddingHorizontal: 4,
     fontFamily: AppFonts.regular,
     fontSize: sp(12),

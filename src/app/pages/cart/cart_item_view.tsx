@@ -79,35 +79,37 @@ export function CartItemView({ cartItem, onCountChanged, onRemoveItem, testID }:
           />
         );
       })}
-      <View style={[styles.totalRow, { paddingHorizontal: w(12), paddingVertical: h(10) }]}>
+      <View style={[styles.totalRow, { paddingHorizontal: w(12), paddingVertical: h(10), rowGap: h(8) }]}>
         <Text style={styles.totalLabel}>
           {t('total')}
           <Text testID={`${testID}_total`} style={styles.money}>
             {MoneyFormat.spaced(cartItem.getTotal(), euro)}
           </Text>
         </Text>
-        <View style={styles.spacer} />
-        <Pressable
-          testID={`${testID}_delete`}
-          accessibilityRole="button"
-          accessibilityLabel={named('delete', lineName)}
-          hitSlop={8}
-          onPress={() => controller?.onDeleteMenuClick.throttle(cartItem)}
-        >
-          <CrossPlatformSvgView assetName="assets/images/ic_remove.svg" width={w(22)} height={w(22)} color={AppColors.error} />
-        </Pressable>
-        <Pressable
-          testID={`${testID}_favorite`}
-          accessibilityRole="button"
-          accessibilityLabel={named('add_to_favorites', lineName)}
-          onPress={() => controller?.sendToFavoriteMenu.throttle(cartItem)}
-          style={[styles.favorite, { marginLeft: w(12), paddingLeft: w(3), paddingRight: w(10), height: w(28), borderRadius: w(14) }]}
-        >
-          <View style={[styles.favoriteCircle, { width: w(22), height: w(22), borderRadius: w(11) }]}>
-            <CrossPlatformSvgView assetName="assets/images/ic_arrow_right.svg" width={w(14)} height={w(14)} color={AppColors.success} />
-          </View>
-          <Text style={[styles.favoriteText, { marginLeft: w(6) }]}>{t('add_to_favorites')}</Text>
-        </Pressable>
+        {/* At the right end; a larger text that leaves no room beside the total puts them below it. */}
+        <View style={styles.totalActions}>
+          <Pressable
+            testID={`${testID}_delete`}
+            accessibilityRole="button"
+            accessibilityLabel={named('delete', lineName)}
+            hitSlop={8}
+            onPress={() => controller?.onDeleteMenuClick.throttle(cartItem)}
+          >
+            <CrossPlatformSvgView assetName="assets/images/ic_remove.svg" width={w(22)} height={w(22)} color={AppColors.error} />
+          </Pressable>
+          <Pressable
+            testID={`${testID}_favorite`}
+            accessibilityRole="button"
+            accessibilityLabel={named('add_to_favorites', lineName)}
+            onPress={() => controller?.sendToFavoriteMenu.throttle(cartItem)}
+            style={[styles.favorite, { marginLeft: w(12), paddingLeft: w(3), paddingRight: w(10), minHeight: w(28), borderRadius: w(14) }]}
+          >
+            <View style={[styles.favoriteCircle, { width: w(22), height: w(22), borderRadius: w(11) }]}>
+              <CrossPlatformSvgView assetName="assets/images/ic_arrow_right.svg" width={w(14)} height={w(14)} color={AppColors.success} />
+            </View>
+            <Text style={[styles.favoriteText, { marginLeft: w(6) }]}>{t('add_to_favorites')}</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -217,11 +219,11 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center' },
   step: { alignItems: 'center', justifyContent: 'center' },
   quantity: { fontFamily: AppFonts.semiBold, fontSize: sp(14), color: AppColors.text, textAlign: 'center' },
-  totalRow: { flexDirection: 'row', alignItems: 'center' },
-  totalLabel: { fontFamily: AppFonts.semiBold, fontSize: sp(14), color: AppColors.text },
-  spacer: { flex: 1 },
-  favorite: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.success },
+  totalRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  totalActions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  totalLabel: { flexShrink: 1, fontFamily: AppFonts.semiBold, fontSize: sp(14), color: AppColors.text },
+  favorite: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.success },
   favoriteCircle: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
   // Dark on the green pill: white on it would not reach 4.5:1.
-  favoriteText: { fontFamily: AppFonts.semiBold, fontSize: sp(12), color: AppColors.text },
+  favoriteText: { flexShrink: 1, fontFamily: AppFonts.semiBold, fontSize: sp(12), color: AppColors.text },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import { ChangePasswordController } from '#/app/pages/change_password/change_password_controller';
 import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
 import { h, w } from '#/app/utils/screen_util';
@@ -17,6 +18,7 @@ export function ChangePasswordPage() {
 
 function ChangePasswordPageView() {
   const { controller, getString } = useViewState(() => new ChangePasswordController(new DataUserRepository()));
+  const heading = usePageHeading();
   const clearance = useCartButtonClearance();
   const gap = { marginTop: h(20) };
   return (
@@ -27,7 +29,7 @@ function ChangePasswordPageView() {
       sideSpace={w(15)}
       bottomSpace={clearance}
     >
-      <AppText testID="change_password_heading" accessibilityRole="header" preset="barTitle" tx="enter_current_password" style={styles.heading} />
+      <AppText ref={heading} testID="change_password_heading" accessibilityRole="header" preset="barTitle" tx="enter_current_password" style={styles.heading} />
       <View style={gap}>
         <FormFieldView testID="change_password_current" field={controller.currentPasswordController} />
       </View>

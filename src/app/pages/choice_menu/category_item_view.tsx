@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { LinkUtils } from '#/app/base_controller';
 import { PictureBoxView } from '#/app/pages/choice_menu/picture_box_view';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { lineHeightFor } from '#/app/utils/line_height';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import type { Category } from '#/domain/entities/category';
 
@@ -44,7 +45,7 @@ export function CategoryItemView({ category, onTap, itemWidth = w(CATEGORY_ITEM_
         testID={`${testID}_name`}
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[styles.name, { fontSize: sp(13), marginTop: h(6), lineHeight: sp(17) }]}
+        style={[styles.name, { fontSize: sp(13), marginTop: h(6), lineHeight: lineHeightFor(sp(13), sp(17)) }]}
       >
         {name}
       </Text>

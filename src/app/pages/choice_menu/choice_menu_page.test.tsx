@@ -265,6 +265,8 @@ describe('ChoiceMenuPage', () => {
     expect(chips[0]).toHaveTextContent('gluten');
     expect(chips[1]).toHaveTextContent('milk');
     expect(within(popup).getByTestId('item_info_nutri_selected_letter')).toHaveTextContent('C');
+    // A screen reader hears the item's own letter, not the five of the scale.
+    expect(within(popup).getByRole('image', { name: 'Nutri-Score C' })).toBe(within(popup).getByTestId('item_info_nutri_scale'));
     expect(StyleSheet.flatten(within(popup).getByTestId('item_info_nutri_selected').props.style).backgroundColor).toBe(AppColors.nutriC);
 
     passThrottleWindow();
@@ -274,7 +276,7 @@ describe('ChoiceMenuPage', () => {
     // Without allergens nor score: headings, no chips, the scale without the emphasised box.
     await tapAndSettle('products_item_1_info');
     expect(screen.queryByTestId('item_info_allergens')).toBeNull();
-    expect(screen.getByTestId('item_info_nutri_scale')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Nutri-Score' })).toBe(screen.getByTestId('item_info_nutri_scale'));
     expect(screen.queryByTestId('item_info_nutri_selected')).toBeNull();
     tap('item_info_close');
     expect(screen.queryByTestId('item_info_popup')).toBeNull();

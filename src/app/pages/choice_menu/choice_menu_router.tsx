@@ -1,12 +1,14 @@
 import { useState } from 'react';
 
-import type { PageProps } from '#/app/page_props';
+import type { PageProps, RouteData } from '#/app/page_props';
 import { ChoiceStepsPage } from '#/app/pages/choice_menu/choice_steps/choice_steps_view';
 import { ChoiceMenuRoutes, entityFromRoute } from '#/app/pages/choice_menu/choice_menu_routes';
 import { ParentCategoriesPage } from '#/app/pages/choice_menu/parent_categories/parent_categories_view';
 import { ProductsPage } from '#/app/pages/choice_menu/products/products_view';
 import { SubCategoriesPage } from '#/app/pages/choice_menu/sub_categories/sub_categories_view';
 import type { NestedRoute } from '#/app/utils/nested_stack';
+import type { TextKey } from '#/app/widgets/app_text';
+import { isJsonObject } from '#/domain/entities/base/entity_fields';
 import { Category } from '#/domain/entities/category';
 import { Product } from '#/domain/entities/product';
 import type { Site } from '#/domain/entities/site';
@@ -36,11 +38,18 @@ export class ChoiceMenuRouter {
       const [product] = useState(() => entityFromRoute<Product>(Product, data?.product));
       return <ChoiceStepsPage site={site} product={product} />;
     }
+    // Each page is named by what it shows: the site, the category, the product.
+    const siteName = (_data: RouteData | undefined, translate: (key: string) => string) => site?.name || translate('site');
+    const named = (entity: 'category' | 'product', fallback: TextKey) => (data: RouteData | undefined, translate: (key: string) => string) => {
+      const value = data?.[entity];
+      const name = isJsonObject(value) ? value.name : undefined;
+      return typeof name === 'string' && name !== '' ? name : translate(fallback);
+    };
     this.routes = [
-      { name: ChoiceMenuRoutes.root, page: ParentCategoriesRoute, takesData: false },
-      { name: ChoiceMenuRoutes.subCategories, page: SubCategoriesRoute, takesData: true },
-      { name: ChoiceMenuRoutes.products, page: ProductsRoute, takesData: true },
-      { name: ChoiceMenuRoutes.menuSteps, page: MenuStepsRoute, takesData: true },
+      { name: ChoiceMenuRoutes.root, page: ParentCategoriesRoute, takesData: false, title: siteName },
+      { name: ChoiceMenuRoutes.subCategories, page: SubCategoriesRoute, takesData: true, title: named('category', 'commander_maintenant') },
+      { name: ChoiceMenuRoutes.products, page: ProductsRoute, takesData: true, title: named('category', 'commander_maintenant') },
+      { name: ChoiceMenuRoutes.menuSteps, page: MenuStepsRoute, takesData: true, title: named('product', 'menu_steps') },
     ];
   }
 }

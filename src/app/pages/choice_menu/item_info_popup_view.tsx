@@ -58,7 +58,7 @@ export function ItemInfoPopupView({ item, onClose }: ItemInfoPopupViewProps) {
       {allergenChips(item.allergenes)}
       <Text style={[styles.heading, { fontSize: sp(14), marginTop: h(20) }]}>{t('energetic_values').toUpperCase()}</Text>
       <Text style={[styles.description, { fontSize: sp(13), marginTop: h(6) }]}>{t('nutri_score')}</Text>
-      {nutriScale(item.nutriscore)}
+      {nutriScale(item.nutriscore, t('nutri_score'))}
     </View>
   );
 }
@@ -77,7 +77,8 @@ function allergenChips(allergenes: ItemInfo['allergenes']) {
   );
 }
 
-function nutriScale(nutriscore: string | undefined) {
+/** The scale reads as one picture of the item's own letter, not as the five letters of the scale. */
+function nutriScale(nutriscore: string | undefined, name: string) {
   const mark = nutriScoreMark(nutriscore);
   const box = { width: w(BOX_WIDTH), height: w(BOX_HEIGHT) };
   const grow = w(MARK_GROWTH);
@@ -85,7 +86,8 @@ function nutriScale(nutriscore: string | undefined) {
     <View
       testID="item_info_nutri_scale"
       accessible
-      accessibilityLabel={mark ? `Nutri-Score ${mark.letter}` : 'Nutri-Score'}
+      accessibilityRole="image"
+      accessibilityLabel={mark ? `${name} ${mark.letter}` : name}
       style={[styles.scale, { marginTop: h(16), paddingVertical: grow }]}
     >
       <View style={styles.row}>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { usePageHeading } from '#/app/page_frame';
 import { ListMotion } from '#/app/pages/choice_menu/list_motion';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts, TITLE_MAX_LINES } from '#/app/utils/theme';
@@ -39,9 +40,11 @@ export function useListMotion(): ListMotion {
 
 /** The title above a grid, scrolling with it. */
 export function GridTitleView({ testID, title, onLayout }: { testID: string; title: string; onLayout?: (event: LayoutChangeEvent) => void }) {
+  const heading = usePageHeading();
   return (
     <View style={{ paddingHorizontal: w(SIDE), paddingTop: h(12) }} onLayout={onLayout}>
       <Text
+        ref={heading}
         testID={`${testID}_title`}
         accessibilityRole="header"
         numberOfLines={TITLE_MAX_LINES}

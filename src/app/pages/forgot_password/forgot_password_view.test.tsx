@@ -93,6 +93,7 @@ describe('ForgotPasswordPage', () => {
 
   test.each([
     ['a refusal with a known code shows its text', serverRefusal(404, { error: { code: 'EMAIL_NOT_FOUND' } }), en.translate('EMAIL_NOT_FOUND')],
+    ['too many codes asked for shows its text', serverRefusal(429, { error: { code: 'TOO_MANY_CODES' } }), en.translate('TOO_MANY_CODES')],
     ['a refusal with an unknown code shows the default text', serverRefusal(500, { error: { code: 'NOPE' } }), en.translate('error_default')],
     ['no answer shows the default text', noAnswer(), en.translate('error_default')],
   ])('%s; the page stays with the address typed', async (_name, failure, text) => {

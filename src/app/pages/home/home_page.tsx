@@ -18,7 +18,7 @@ import { FloatingCartButton, UnderCartButtonArea } from '#/app/utils/floating_ca
 import { useGatedTap } from '#/app/utils/tap_gate';
 import { AppColors } from '#/app/utils/theme';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
-import { keyPress } from '#/app/widgets/key_press';
+import { keyPress, rovingItem, rovingKeys } from '#/app/widgets/key_press';
 import { DataUserRepository } from '#/data/repositories/data_user_repository';
 
 const TAB_LABEL_KEYS = ['home_tab_home', 'home_tab_menu', 'home_tab_map'] as const;
@@ -52,6 +52,10 @@ function HomePageView() {
         <View
           testID="home_tab_bar"
           accessibilityRole="tablist"
+          {...rovingKeys('tab', (index) => {
+            const item = controller.tabs[index];
+            if (item) controller.onNavigationItemClick(item);
+          })}
           style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
         >
           {controller.tabs.map((item) => (
@@ -59,6 +63,7 @@ function HomePageView() {
               key={item.index}
               item={item}
               selected={item.index === controller.tabIndex}
+              chosenIndex={controller.tabIndex}
               label={getString(TAB_LABEL_KEYS[item.index] ?? '')}
               onPress={() => controller.onNavigationItemClick(item)}
             />
@@ -87,7 +92,7 @@ function HomePageView() {
   );
 }
 
-function TabBarItem(props: { item: TabItem; selected: boolean; label: string; onPress: () => void }) {
+function TabBarItem(props: { item: TabItem; selected: boolean; chosenIndex: number; label: string; onPress: () => void }) {
   const onPress = useGatedTap(() => props.onPress());
   return (
     <Pressable
@@ -98,6 +103,7 @@ function TabBarItem(props: { item: TabItem; selected: boolean; label: string; on
       aria-selected={props.selected}
       onPress={onPress}
       {...keyPress('toggle', onPress)}
+      {...rovingItem(props.item.index, props.chosenIndex)}
       style={styles.tab}
     >
       <CrossPlatformSvgView

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeRoutes } from '#/app/app_routes';
-import type { PageProps } from '#/app/page_props';
+import type { PageProps, RouteData } from '#/app/page_props';
 import { ChangePasswordPage } from '#/app/pages/change_password/change_password_view';
 import { EditProfilePage } from '#/app/pages/edit_profile/edit_profile_view';
 import { HomeTabsPage } from '#/app/pages/home/home_tabs_view/home_tabs_view';
@@ -11,8 +11,13 @@ import { MyOrdersPage } from '#/app/pages/my_orders/my_orders_view';
 import { ProfilePage } from '#/app/pages/profile/profile_view';
 import { SettingNotificationPage } from '#/app/pages/setting_notification/setting_notification_view';
 import { SettingsPage } from '#/app/pages/settings/settings_view';
-import { WebViewPage } from '#/app/pages/webview/webview';
+import { readWebViewData, WebViewPage } from '#/app/pages/webview/webview';
 import type { NestedRoute } from '#/app/utils/nested_stack';
+
+/** A web page is named by the title it is opened with. */
+function webViewTitle(data: RouteData | undefined, translate: (key: string) => string): string {
+  return readWebViewData(data).title || translate('info_on_web');
+}
 
 /**
  * The route table of the home page's nested navigator. Its pages are not wrapped in an overlay of
@@ -20,15 +25,15 @@ import type { NestedRoute } from '#/app/utils/nested_stack';
  */
 export const HomeRouter = {
   routes: [
-    { name: HomeRoutes.root, page: HomeTabsPage, takesData: false },
-    { name: HomeRoutes.settings, page: SettingsPage, takesData: false },
-    { name: HomeRoutes.profile, page: ProfilePage, takesData: false },
-    { name: HomeRoutes.editProfile, page: EditProfilePage, takesData: false },
-    { name: HomeRoutes.changePassword, page: ChangePasswordPage as ComponentType<PageProps>, takesData: false },
-    { name: HomeRoutes.notificationSetting, page: SettingNotificationPage, takesData: false },
-    { name: HomeRoutes.myFavorites, page: MyFavoritesPage, takesData: false },
-    { name: HomeRoutes.myOrders, page: MyOrdersPage, takesData: false },
-    { name: HomeRoutes.histories, page: MyHistoriesPage, takesData: false },
-    { name: HomeRoutes.webview, page: WebViewPage, takesData: true },
+    { name: HomeRoutes.root, page: HomeTabsPage, takesData: false, title: 'home_tab_home' },
+    { name: HomeRoutes.settings, page: SettingsPage, takesData: false, title: 'setting' },
+    { name: HomeRoutes.profile, page: ProfilePage, takesData: false, title: 'home_profile' },
+    { name: HomeRoutes.editProfile, page: EditProfilePage, takesData: false, title: 'edit_profile' },
+    { name: HomeRoutes.changePassword, page: ChangePasswordPage as ComponentType<PageProps>, takesData: false, title: 'change_password' },
+    { name: HomeRoutes.notificationSetting, page: SettingNotificationPage, takesData: false, title: 'home_notifications' },
+    { name: HomeRoutes.myFavorites, page: MyFavoritesPage, takesData: false, title: 'mes_favoris' },
+    { name: HomeRoutes.myOrders, page: MyOrdersPage, takesData: false, title: 'my_orders' },
+    { name: HomeRoutes.histories, page: MyHistoriesPage, takesData: false, title: 'order_history' },
+    { name: HomeRoutes.webview, page: WebViewPage, takesData: true, title: webViewTitle },
   ] satisfies readonly NestedRoute[],
 };

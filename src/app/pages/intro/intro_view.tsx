@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import { IntroController, type IntroImage } from '#/app/pages/intro/intro_controller';
 import { h, w } from '#/app/utils/screen_util';
 import { AppColors, AppSpacing } from '#/app/utils/theme';
@@ -21,6 +22,7 @@ const pictures: Record<IntroImage, ImageSourcePropType> = {
 /** The introduction shown on the first opening: three slides, then sign-up or sign-in. */
 export function IntroPage() {
   const { controller, getString } = useViewState(() => new IntroController());
+  const heading = usePageHeading();
   const insets = useSafeAreaInsets();
   const [slideHeight, setSlideHeight] = useState(0);
   const [titleKey, descriptionKey] = controller.titleIntro[controller.introIndex] ?? ['', ''];
@@ -53,6 +55,7 @@ export function IntroPage() {
       </View>
       <CarouselDots testID="intro_dot" count={controller.imgList.length} index={controller.introIndex} />
       <AppText
+        ref={heading}
         testID="intro_title"
         accessibilityRole="header"
         preset="headline"

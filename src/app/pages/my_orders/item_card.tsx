@@ -40,17 +40,21 @@ export function ItemCard({ order, getString, testID }: ItemCardProps) {
   const total = `${getString('total')}${MoneyFormat.twoDecimals(order.price_HT)}${unit}`;
   const subtitle = isExpanded ? getString(paymentLabelKey(order.details)) : total;
   const title = `${getString('commande')}${code} - ${formatWallClock(order.createdAt, CREATED_AT_PATTERN)}`;
-  // Every card has these toggles: they carry the order's title, so a screen reader tells them apart.
+  // Every card has this toggle: it carries the order's title, so a screen reader tells them apart.
   const toggleLabel = `${getString(isExpanded ? 'hide_details' : 'show_details')} ${title}`;
 
   return (
     <View testID={testID} style={styles.card}>
       <View style={styles.header}>
+        {/* The cart icon opens the card as the eye does: for a screen reader or a keyboard the eye alone is the control. */}
         <Pressable
           testID={`${testID}_cart`}
-          accessibilityRole="button"
-          accessibilityLabel={toggleLabel}
-          accessibilityState={{ expanded: isExpanded }}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
           onPress={onCartPress}
           hitSlop={8}
         >
@@ -69,6 +73,7 @@ export function ItemCard({ order, getString, testID }: ItemCardProps) {
           accessibilityRole="button"
           accessibilityLabel={toggleLabel}
           accessibilityState={{ expanded: isExpanded }}
+          aria-expanded={isExpanded}
           onPress={onEyePress}
           hitSlop={8}
           style={styles.eye}
@@ -117,7 +122,7 @@ function OrderDetails(props: { order: Order; code: string; getString: (key: stri
       <View style={styles.counter}>
         <Text style={styles.body}>{getString('internet_order')}</Text>
         <Text testID={`${testID}_code`} style={styles.code}>{`${getString('n')}${code}`}</Text>
-        <OrderQrView testID={`${testID}_qr`} orderId={order.id} size={w(200)} />
+        <OrderQrView testID={`${testID}_qr`} order={order} size={w(200)} />
         <Text testID={`${testID}_signature`} style={[styles.body, styles.signature]}>
           {shortSignature(order.signature)}
         </Text>

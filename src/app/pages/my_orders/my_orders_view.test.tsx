@@ -59,14 +59,21 @@ describe('MyOrdersPage', () => {
     find.mockResolvedValue([expanded, order(42, { details: { paymentType: 9 } })]);
     renderHomeAt(HomeRoutes.myOrders);
     await settle();
-    tap('my_orders_card_0_cart');
+    // The eye is the card's one control for assistive technology; the cart icon opens it for a finger.
+    const eye = screen.getByTestId('my_orders_card_0_eye');
+    expect(eye).toBeCollapsed();
+    expect(screen.getByTestId('my_orders_card_0_cart', { includeHiddenElements: true })).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+    expect(screen.queryAllByRole('button', { name: /^Show the order's details Order 007/ })).toHaveLength(1);
+    tap('my_orders_card_0_cart', { hiddenFromScreenReaders: true });
+    expect(screen.getByTestId('my_orders_card_0_eye')).toBeExpanded();
+    expect(screen.getByTestId('my_orders_card_0_eye')).toHaveProp('accessibilityLabel', expect.stringMatching(/^Hide the order's details Order 007/));
     expect(text('my_orders_card_0_subtitle')).toBe(en.translate('cb_regulation'));
     expect(text('my_orders_card_0_pickup')).toBe('Pick-up between 12:00 - 12:30');
     expect(text('my_orders_card_0_line_0')).toBe('2 x 3.30€ Lasagnes');
     expect([text('my_orders_card_0_option_0_0'), text('my_orders_card_0_option_0_1')]).toEqual(['2 x 1.09€ Tarte', '2 x 0.00€ Yaourt']);
     expect(text('my_orders_card_0_total')).toBe('Total: 12.50€');
     expect(text('my_orders_card_0_code')).toBe('No. 007');
-    expect(screen.getByTestId('my_orders_card_0_qr').props.accessibilityLabel).toBe('a1b2c3d4-order');
+    expect(screen.getByTestId('my_orders_card_0_qr').props.accessibilityLabel).toBe('Pick-up code of order 007');
     expect(text('my_orders_card_0_signature')).toBe('ABCDEFGHIJKLMNOPQRST');
     // Cards open on their own; the eye closes what the cart icon opened.
     expect(text('my_orders_card_1_subtitle')).toBe('Total: 12.50€');
@@ -82,7 +89,7 @@ describe('MyOrdersPage', () => {
     await settle();
     tapTwice('my_orders_card_0_eye');
     expect(screen.getByTestId('my_orders_card_0_details')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('my_orders_card_0_cart'));
+    fireEvent.press(screen.getByTestId('my_orders_card_0_cart', { includeHiddenElements: true }));
     expect(screen.queryByTestId('my_orders_card_0_details')).toBeNull();
   });
 
@@ -90,7 +97,7 @@ describe('MyOrdersPage', () => {
     find.mockResolvedValue([Order.fromJson({ index: 5, price_HT: 4 })]);
     renderHomeAt(HomeRoutes.myOrders);
     await settle();
-    tap('my_orders_card_0_cart');
+    tap('my_orders_card_0_cart', { hiddenFromScreenReaders: true });
     expect(text('my_orders_card_0_title')).toBe('Order 005 - ');
     expect(text('my_orders_card_0_pickup')).toBe('Pick-up between ');
     expect(text('my_orders_card_0_total')).toBe('Total: 4.00€');
@@ -113,8 +120,8 @@ describe('MyOrdersPage', () => {
     renderHomeAt(HomeRoutes.myOrders);
     await settle();
     const collapsed = { title: text('my_orders_card_0_title'), subtitle: text('my_orders_card_0_subtitle') };
-    tap('my_orders_card_0_cart');
-    tap('my_orders_card_1_cart');
+    tap('my_orders_card_0_cart', { hiddenFromScreenReaders: true });
+    tap('my_orders_card_1_cart', { hiddenFromScreenReaders: true });
     const shown: Record<string, string> = { ...collapsed };
     for (const part of Object.keys(texts)) shown[part] ??= text(`my_orders_card_0_${part}`);
     expect(shown).toMatchObject(texts);

@@ -5,11 +5,7 @@ import type { OrderLine } from '#/domain/entities/order_line';
 /** Bank card, in "details"."paymentType"; anything else was paid from the prepaid account. */
 const BANK_CARD_PAYMENT = 8;
 
-/** The three-digit pick-up code: the last three digits of "00" and the index; "---" without an index. */
-export function pickUpCode(index: number | undefined): string {
-  if (typeof index !== 'number' || !Number.isFinite(index)) return '---';
-  return `00${index}`.slice(-3);
-}
+export { pickUpCode } from '#/app/widgets/order_qr_view';
 
 /** The key of the payment label: "cb_regulation" for a bank card (8 or 8.0), else "or_vexo". */
 export function paymentLabelKey(details: JsonValue | undefined): 'cb_regulation' | 'or_vexo' {

@@ -27,7 +27,7 @@ import type { OrderRepository } from '#/domain/repositories/order_repository';
 function fakeOrders() {
   return {
     createOrder: jest.fn(async (_params: ParamMap) => new Order()),
-    confirmOrder: jest.fn(async (params: ParamMap) => new Order({ id: params.id as string, price_HT: 12.5, status: 'confirmed' })),
+    confirmOrder: jest.fn(async (params: ParamMap) => new Order({ id: params.id as string, index: 42, price_HT: 12.5, status: 'confirmed' })),
     find: jest.fn(async (_params: ParamMap) => [] as Order[]),
   } satisfies OrderRepository;
 }
@@ -38,7 +38,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 let mockOrders = fakeOrders();
 jest.mock('#/data/repositories/data_order_repository', () => ({ DataOrderRepository: jest.fn(() => mockOrders) }));
 
-const created = new Order({ id: 'ord-42', price_HT: 12, status: 'created', details: {} });
+const created = new Order({ id: 'ord-42', index: 42, price_HT: 12, status: 'created', details: {} });
 
 const router: RouteBuilder = {
   getRoute: (settings: RouteSettings): AppRoute | null => {
@@ -140,6 +140,8 @@ describe('the prepaid road', () => {
     await openPayment();
     headerShows('step1');
     expect(screen.getByTestId('payment_total')).toHaveTextContent(`12.0 ${en.translate('symbol_euro')}`);
+    // The fixed French advice is read with a French voice on an English page.
+    expect(screen.getByTestId('payment_health_advice').props.accessibilityLanguage).toBe('fr');
     await tap('payment_slot_7');
     await tap('payment_slot_6');
     await tap('payment_with_vexo');
@@ -156,7 +158,10 @@ describe('the prepaid road', () => {
     expect(screen.getByTestId('page_payment_step3')).toBeTruthy();
     headerShows('step3');
     expect(screen.getByTestId('payment_paid')).toHaveTextContent(`${en.translate('you_paid')}12.50${en.translate('symbol_euro')}`);
-    expect(screen.getByTestId('payment_qr').props.accessibilityLabel).toBe('ord-42');
+    expect(screen.getByTestId('payment_qr').props.accessibilityLabel).toBe('Pick-up code of order 042');
+    for (const french of ['payment_pick_up_text', 'payment_health_advice']) {
+      expect(screen.getByTestId(french).props.accessibilityLanguage).toBe('fr');
+    }
 
     // Paid: the back arrow leaves a home page alone on the root navigator, nothing paid behind it.
     await tap('payment_navigation_back');
@@ -180,7 +185,7 @@ describe('the prepaid road', () => {
     expect(screen.getByTestId('page_payment_step3')).toBeTruthy();
     headerShows('step3');
     expect(screen.getByTestId('payment_paid')).toHaveTextContent(`${en.translate('you_paid')}12.50${en.translate('symbol_euro')}`);
-    expect(screen.getByTestId('payment_qr').props.accessibilityLabel).toBe('ord-42');
+    expect(screen.getByTestId('payment_qr').props.accessibilityLabel).toBe('Pick-up code of order 042');
   });
 
   it('a tap while the confirmation is on its way, or once it is done, sends nothing more', async () => {

@@ -1,14 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePageHeading } from '#/app/page_frame';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { PaymentStep } from '#/app/utils/payment_step/payment_step_state';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
+import type { TextKey } from '#/app/widgets/app_text';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { DashedLineView } from '#/app/widgets/dashed_line_view';
 
 /** The title key and progress level of each step. */
-export const STEP_HEADERS: Readonly<Record<PaymentStep, { titleKey: string; level: number }>> = {
+export const STEP_HEADERS: Readonly<Record<PaymentStep, { titleKey: TextKey; level: number }>> = {
   [PaymentStep.step1]: { titleKey: 'secure_payment', level: 0 },
   [PaymentStep.step2Vexo]: { titleKey: 'secure_payment_vexo', level: 1 },
   [PaymentStep.step2PayFiP]: { titleKey: 'secure_payment_cb', level: 1 },
@@ -35,6 +37,7 @@ export function progressLook(level: number): ProgressLook {
 /** The current step's title over three markers joined by dotted lines. */
 export function PaymentStepHeader({ step }: { step: PaymentStep }) {
   const localizations = useAppLocalizations();
+  const heading = usePageHeading();
   const { titleKey, level } = STEP_HEADERS[step];
   const look = progressLook(level);
   const size = w(26);
@@ -67,7 +70,7 @@ export function PaymentStepHeader({ step }: { step: PaymentStep }) {
   );
   return (
     <View testID="payment_step_header" style={{ paddingHorizontal: w(20), paddingBottom: h(10) }}>
-      <Text testID="payment_step_title" accessibilityRole="header" style={styles.title}>
+      <Text ref={heading} testID="payment_step_title" accessibilityRole="header" style={styles.title}>
         {localizations.translate(titleKey)}
       </Text>
       <View style={[styles.progress, { marginTop: h(12) }]}>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { frenchText } from '#/app/utils/french_text';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { MoneyFormat } from '#/app/utils/money_format';
 import { h, sp, w } from '#/app/utils/screen_util';
@@ -34,13 +35,13 @@ export function PaymentHeading({ text, testID }: { text: string; testID?: string
   );
 }
 
-/** The fixed advice under the chart of steps 1 and 3. */
+/** The fixed advice under the chart of steps 1 and 3, in French whatever the language. */
 export const HEALTH_ADVICE = '* Par mesures de préventions sanitaires nous vous conseillons de vous présentez à 11h ou 13h';
 
-export function SmallNote({ text, testID }: { text: string; testID?: string }) {
+export function HealthAdvice() {
   return (
-    <Text testID={testID} style={[styles.note, { marginTop: h(8) }]}>
-      {text}
+    <Text testID="payment_health_advice" {...frenchText} style={[styles.note, { marginTop: h(8) }]}>
+      {HEALTH_ADVICE}
     </Text>
   );
 }

@@ -15,10 +15,10 @@ export interface ProfileItemCardProps {
 export function ProfileItemCard({ label, value, testID }: ProfileItemCardProps) {
   return (
     <View testID={testID} style={[styles.row, { paddingVertical: h(12), gap: w(8) }]}>
-      <Text style={[styles.label, { fontSize: sp(12) }]} numberOfLines={2}>
+      <Text style={[styles.label, { fontSize: sp(12) }]}>
         {label}
       </Text>
-      <Text testID={testID ? `${testID}_value` : undefined} style={[styles.value, { fontSize: sp(14) }]} numberOfLines={2}>
+      <Text testID={testID ? `${testID}_value` : undefined} style={[styles.value, { fontSize: sp(14) }]}>
         {value}
       </Text>
       <CrossPlatformSvgView assetName="assets/images/arrow_right.svg" width={w(16)} height={w(16)} color={AppColors.secondaryText} />
@@ -28,7 +28,8 @@ export function ProfileItemCard({ label, value, testID }: ProfileItemCardProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  // Without a zero minimum a flex item is as wide as its longest word: an unbroken value would run off the card.
-  label: { flex: 3, minWidth: 0, fontFamily: AppFonts.regular, color: AppColors.secondaryText },
+  // The label keeps its longest word whole (a larger text widens it); the value may break anywhere:
+  // without a zero minimum an unbroken value would run off the card.
+  label: { flex: 3, fontFamily: AppFonts.regular, color: AppColors.secondaryText },
   value: { flex: 7, minWidth: 0, fontFamily: AppFonts.regular, color: AppColors.text },
 });

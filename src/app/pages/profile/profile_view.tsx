@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '#/app/page_props';
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import { ProfileController } from '#/app/pages/profile/profile_controller';
 import { ProfileItemCard } from '#/app/pages/profile/profile_item_card';
 import { ProfileItemCompteVexo } from '#/app/pages/profile/profile_item_compte_vexo';
@@ -36,12 +37,13 @@ function personalRows(user: User | null): readonly [string, string, string][] {
 /** The page of "/profile" in the home page's navigator: the logged-in user's data, kept up to date. */
 export function ProfilePage(_props: PageProps) {
   const { controller, getString } = useViewState(() => new ProfileController());
+  const heading = usePageHeading();
   const clearance = useCartButtonClearance();
   return (
     <View testID="page_profile" style={styles.page}>
       <NavigationBarView testID="profile_navigation" onNavigationClick={() => controller.backClick.throttle()} />
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: clearance }}>
-        <SectionHeading text={getString('informations_personnelles')} />
+        <SectionHeading headingRef={heading} text={getString('informations_personnelles')} />
         <PersonalCard controller={controller} getString={getString} />
 
         <SectionHeading text={getString('change_password')} />
@@ -85,10 +87,10 @@ function PersonalCard({ controller, getString }: { controller: ProfileController
   );
 }
 
-function SectionHeading({ text, children }: { text: string; children?: ReactNode }) {
+function SectionHeading({ text, headingRef, children }: { text: string; headingRef?: Ref<Text>; children?: ReactNode }) {
   return (
     <View style={[styles.headingRow, { marginTop: h(20), marginBottom: h(10), gap: w(8) }]}>
-      <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
+      <Text ref={headingRef} accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
         {text}
       </Text>
       {children}

@@ -102,7 +102,7 @@ export class RegisterController extends BaseController {
 
   private _gotoCguCgvWebview(): void {
     if (this.isRegistered || !this.context.isActive) return;
-    openTermsPage(`${appConfig.apiBaseUrl}/CGU-CGV.html`);
+    openTermsPage(`${appConfig.apiBaseUrl}/CGU-CGV.html`, this.getString('CGU-CGV'));
   }
 
   private _gotoLoginPage(): void {

@@ -16,8 +16,8 @@ jest.mock('#/data/repositories/data_user_repository', () => ({ DataUserRepositor
 // The device web view is native code; a plain view keeps the address it was given.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function WebView(props: { testID?: string; source?: { uri?: string } }) {
-    return <View testID="terms_web_content" accessibilityHint={props.source?.uri} />;
+  function WebView(props: { testID?: string; accessibilityLabel?: string; source?: { uri?: string } }) {
+    return <View testID="terms_web_content" accessibilityLabel={props.accessibilityLabel} accessibilityHint={props.source?.uri} />;
   }
   return { WebView };
 });
@@ -147,6 +147,9 @@ describe('RegisterPage', () => {
     expect(screen.getByTestId('terms_page')).toBeTruthy();
     expect(screen.getByTestId('webview_title').props.children).toBe('');
     expect(screen.getByTestId('terms_web_content').props.accessibilityHint).toBe(`${appConfig.apiBaseUrl}/CGU-CGV.html`);
+    // The bar stays empty, but the layer and the page in it have a name.
+    expect(screen.getByTestId('dialog_layer')).toHaveProp('aria-label', 'Terms of use and sale');
+    expect(screen.getByTestId('terms_web_content')).toHaveProp('accessibilityLabel', 'Terms of use and sale');
     tap('webview_back');
     expect(screen.queryByTestId('terms_page')).toBeNull();
     expect(rootRouteNames()).toEqual(['/']);

@@ -2,6 +2,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import { RegisterController } from '#/app/pages/register/register_controller';
 import { h, w } from '#/app/utils/screen_util';
 import { AppColors, AppSpacing } from '#/app/utils/theme';
@@ -19,6 +20,7 @@ import { DataUserRepository } from '#/data/repositories/data_user_repository';
 /** The registration page: e-mail, password twice, the terms box, and the prepaid-account block. */
 export function RegisterPage() {
   const { controller, getString } = useViewState(() => new RegisterController(new DataUserRepository()));
+  const heading = usePageHeading();
   const insets = useSafeAreaInsets();
   const locked = controller.isRegistered;
 
@@ -32,7 +34,7 @@ export function RegisterPage() {
           accessible={false}
           style={{ paddingHorizontal: w(20), paddingBottom: insets.bottom + h(40) }}
         >
-          <AppText accessibilityRole="header" preset="title" tx="create_new_account" style={{ marginTop: h(AppSpacing.xxl) }} />
+          <AppText ref={heading} accessibilityRole="header" preset="title" tx="create_new_account" style={{ marginTop: h(AppSpacing.xxl) }} />
           <View testID="register_form" style={{ marginTop: h(33), opacity: locked ? 0.4 : 1 }} aria-disabled={locked}>
             <FormView style={{ gap: h(AppSpacing.xl) }}>
               <FormFieldView testID="register_email" field={controller.emailController} readOnly={locked} />

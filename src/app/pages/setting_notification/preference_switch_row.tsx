@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NotificationPreferencesController } from '#/app/pages/setting_notification/notification_preferences_controller';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { sp, w } from '#/app/utils/screen_util';
+import { lineHeightFor } from '#/app/utils/line_height';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { SwitchView } from '#/app/widgets/switch_view';
 
@@ -34,7 +35,7 @@ export function PreferenceSwitchRow({ testID, value, text, onToggle }: Preferenc
         onToggle={onToggle}
         activeColor={AppColors.primary}
       />
-      <Text testID={`${testID}_text`} style={[styles.text, { fontSize: sp(14), lineHeight: sp(20) }]}>
+      <Text testID={`${testID}_text`} style={[styles.text, { fontSize: sp(14), lineHeight: lineHeightFor(sp(14), sp(20)) }]}>
         {text}
       </Text>
     </View>

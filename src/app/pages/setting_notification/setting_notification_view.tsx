@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '#/app/page_props';
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import { NotificationPreferenceRows } from '#/app/pages/setting_notification/preference_switch_row';
 import { SettingNotificationController } from '#/app/pages/setting_notification/setting_notification_controller';
 import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
@@ -17,6 +18,7 @@ import { DataUserRepository } from '#/data/repositories/data_user_repository';
 /** The page of "/notificationSetting" in the home page's navigator; it opens without arguments. */
 export function SettingNotificationPage(_props: PageProps) {
   const { controller, getString } = useViewState(() => new SettingNotificationController(new DataUserRepository()));
+  const heading = usePageHeading();
   const clearance = useCartButtonClearance();
   return (
     <View testID="page_setting_notification" style={styles.page}>
@@ -24,7 +26,7 @@ export function SettingNotificationPage(_props: PageProps) {
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: clearance }}>
         <View style={[styles.header, { gap: w(10), marginTop: h(12), marginBottom: h(12) }]}>
           <CrossPlatformSvgView assetName="assets/images/phone.svg" width={w(24)} height={w(24)} color={AppColors.text} />
-          <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
+          <Text ref={heading} accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
             {getString('configure_notifications')}
           </Text>
         </View>

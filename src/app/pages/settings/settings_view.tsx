@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import type { PageProps } from '#/app/page_props';
 import { ItemCard } from '#/app/pages/settings/item_card';
 import { SettingsController } from '#/app/pages/settings/settings_controller';
@@ -48,6 +49,7 @@ function SettingsPageView() {
   const { controller, getString } = useViewState(
     () => new SettingsController(new DataUserRepository(), new DataAppSettingsRepository()),
   );
+  const heading = usePageHeading();
   const clearance = useCartButtonClearance();
   const card = (rows: readonly Row[]) => (
     <View style={styles.card}>
@@ -67,7 +69,7 @@ function SettingsPageView() {
   return (
     <View testID="page_settings" style={styles.page}>
       <NavigationBarView testID="settings_navigation" onNavigationClick={() => controller.backClick.throttle()} />
-      <Text testID="settings_title" accessibilityRole="header" style={styles.heading}>
+      <Text ref={heading} testID="settings_title" accessibilityRole="header" style={styles.heading}>
         {getString('setting')}
       </Text>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: clearance }]}>

@@ -24,7 +24,8 @@ export function SplashScreen(props: { nextText: string; onNext: () => void; onNe
     <View testID="page_splash" style={styles.page}>
       <SplashLogo />
       <View style={[styles.bar, { bottom: insets.bottom + h(20), paddingHorizontal: w(20) }]}>
-        <View style={{ width: w(100) }}>
+        {/* 100 wide; a larger text widens it. */}
+        <View style={{ minWidth: w(100) }}>
           <ButtonView
             testID="splash_next"
             text={props.nextText}

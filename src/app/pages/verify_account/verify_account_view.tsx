@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import type { PageProps, RouteData } from '#/app/page_props';
 import { VerifyAccountController, type AccountToVerify } from '#/app/pages/verify_account/verify_account_controller';
 import { h, w } from '#/app/utils/screen_util';
@@ -27,17 +29,21 @@ export function VerifyAccountPage({ data }: PageProps) {
 
 function VerifyAccountPageView(props: { account: AccountToVerify | null }) {
   const { controller, getString } = useViewState(() => new VerifyAccountController(new DataUserRepository(), props.account));
+  const heading = usePageHeading();
   const insets = useSafeAreaInsets();
   const buttonBottom = insets.bottom + h(10);
+  // The button is pinned over the foot of the page; the text scrolls clear of it, however tall a
+  // larger text makes it.
+  const [buttonHeight, setButtonHeight] = useState(h(40));
 
   return (
     <View testID="page_verify_account" style={styles.page}>
       <NavigationBarView testID="verify_account_bar" onNavigationClick={() => controller.backClick.throttle()} />
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.column, { paddingHorizontal: w(20), paddingBottom: buttonBottom + h(40) + h(20) }]}
+        contentContainerStyle={[styles.column, { paddingHorizontal: w(20), paddingBottom: buttonBottom + buttonHeight + h(20) }]}
       >
-        <AppText preset="heading" tx="confirm_email_content" style={[styles.centred, { marginTop: h(AppSpacing.xl) }]} />
+        <AppText ref={heading} accessibilityRole="header" preset="heading" tx="confirm_email_content" style={[styles.centred, { marginTop: h(AppSpacing.xl) }]} />
         <AppText preset="strong" tx="confirm_email_title" style={[styles.centred, { marginTop: h(AppSpacing.lg) }]} />
         <View style={{ marginTop: h(30) }}>
           <CrossPlatformSvgView testID="verify_account_picture" assetName="assets/images/ic_email.svg" width={w(104)} height={h(88)} />
@@ -60,7 +66,10 @@ function VerifyAccountPageView(props: { account: AccountToVerify | null }) {
           <AppText preset="link" tx="resend_email" style={styles.underline} />
         </Pressable>
       </ScrollView>
-      <View style={[styles.button, { left: w(20), right: w(20), bottom: buttonBottom }]}>
+      <View
+        onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}
+        style={[styles.button, { left: w(20), right: w(20), bottom: buttonBottom }]}
+      >
         <ButtonView
           testID="verify_account_login"
           text={getString('commander_maintenant')}

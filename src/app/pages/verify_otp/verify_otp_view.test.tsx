@@ -141,6 +141,7 @@ describe('VerifyOTPPage', () => {
 
   test.each([
     ['a refusal', serverRefusal(404, { error: { code: 'EMAIL_NOT_FOUND' } }), en.translate('EMAIL_NOT_FOUND')],
+    ['too many codes asked for', serverRefusal(429, { error: { code: 'TOO_MANY_CODES' } }), en.translate('TOO_MANY_CODES')],
     ['no answer', noAnswer(), en.translate('error_default')],
   ])('a failed resend (%s) shows its message and still restarts the countdown', async (_name, failure, text) => {
     const { blocs } = openPage();

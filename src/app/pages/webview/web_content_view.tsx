@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 export interface WebContentViewProps {
   /** The page to show; none shows an empty area. */
   url?: string;
+  /** The view's name for assistive technology. */
   title?: string;
 }
 
@@ -13,11 +14,12 @@ const HTTP_ONLY = ['http://*', 'https://*'];
  * The server's page in the device's web view. No bridge to the app (no messages, no injected
  * scripts), no file access, no mixed content; certificate errors are left to the system.
  */
-export function WebContentView({ url }: WebContentViewProps) {
+export function WebContentView({ url, title }: WebContentViewProps) {
   if (!url) return <View testID="webview_content" style={styles.fill} />;
   return (
     <WebView
       testID="webview_content"
+      accessibilityLabel={title}
       style={styles.fill}
       source={{ uri: url }}
       originWhitelist={HTTP_ONLY}

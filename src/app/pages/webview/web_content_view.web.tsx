@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 export interface WebContentViewProps {
   /** The page to show; none shows an empty area. */
   url?: string;
+  /** The frame's name for assistive technology. */
   title?: string;
 }
 

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDialogTitleId } from '#/app/utils/dialog/dialog_title';
+import { usePageHeading } from '#/app/page_frame';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { useCartButtonClearance } from '#/app/utils/floating_cart_button';
@@ -19,6 +19,8 @@ const BAR_HEIGHT = 56;
 export interface WebViewPageProps {
   /** {"url": address, "title"?: text}; anything else, or a member that is not a text, counts as absent. */
   data?: Readonly<Record<string, unknown>> | null;
+  /** What assistive technology calls the page when its bar shows no title (the terms layer). */
+  name?: string;
 }
 
 /** What the page shows: the address is only taken when it is an http(s) address. */
@@ -37,15 +39,14 @@ export function readWebViewData(data: unknown): { url?: string; title?: string }
  *
  *   navigator.push('/webview', { data: { url: `${appConfig.apiBaseUrl}/aide.html`, title: helpTitle } })
  */
-export function WebViewPage({ data }: WebViewPageProps) {
+export function WebViewPage({ data, name }: WebViewPageProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const localizations = useAppLocalizations();
   const { url, title } = readWebViewData(data);
   const leaving = useRef(false);
   const clearance = useCartButtonClearance();
-  // Opened as the terms layer, the page is a dialog named by its title.
-  const titleId = useDialogTitleId();
+  const heading = usePageHeading();
 
   // Closes this page on the navigator that holds it; a quick second tap must not close another.
   const onBack = useGatedTap(() => {
@@ -57,8 +58,8 @@ export function WebViewPage({ data }: WebViewPageProps) {
   return (
     <View testID="webview_page" style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={[styles.barRow, { height: BAR_HEIGHT }]}>
-          <Text testID="webview_title" nativeID={titleId} accessibilityRole={title ? 'header' : undefined} numberOfLines={1} style={[styles.title, { fontSize: sp(18), marginHorizontal: BAR_HEIGHT }]}>
+        <View style={[styles.barRow, { minHeight: BAR_HEIGHT }]}>
+          <Text ref={title ? heading : undefined} testID="webview_title" accessibilityRole={title ? 'header' : undefined} style={[styles.title, { fontSize: sp(18), marginHorizontal: BAR_HEIGHT }]}>
             {title ?? ''}
           </Text>
           <View style={styles.leading}>
@@ -78,7 +79,7 @@ export function WebViewPage({ data }: WebViewPageProps) {
         </View>
       </View>
       <View style={[styles.content, { paddingBottom: clearance }]}>
-        <WebContentView url={url} title={title} />
+        <WebContentView url={url} title={title || name || localizations.translate('info_on_web')} />
       </View>
     </View>
   );

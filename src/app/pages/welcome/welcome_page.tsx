@@ -3,12 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '#/app/page_props';
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import { Step1 } from '#/app/pages/welcome/steps/step1';
 import { Step2 } from '#/app/pages/welcome/steps/step2';
 import { Step3 } from '#/app/pages/welcome/steps/step3';
 import { Step4 } from '#/app/pages/welcome/steps/step4';
 import { WelcomeController } from '#/app/pages/welcome/welcome_controller';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { lineHeightFor } from '#/app/utils/line_height';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView, outlinedButtonColors } from '#/app/widgets/button_view';
 import { DataAppSettingsRepository } from '#/data/repositories/data_app_settings_repository';
@@ -25,6 +27,7 @@ export function WelcomePage(_props: PageProps) {
   const { controller, getString } = useViewState(
     () => new WelcomeController(new DataSiteRepository(), new DataUserRepository(), new DataAppSettingsRepository()),
   );
+  const heading = usePageHeading();
   const insets = useSafeAreaInsets();
   const CurrentStep = steps[controller.indexStep - 1] ?? Step1;
   const buttonHeight = h(40);
@@ -44,14 +47,14 @@ export function WelcomePage(_props: PageProps) {
         contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(20), paddingBottom: insets.bottom + h(24) }}
         keyboardShouldPersistTaps="handled"
       >
-        <Text testID="welcome_title" accessibilityRole="header" style={[styles.title, { fontSize: sp(24) }]}>
+        <Text ref={heading} testID="welcome_title" accessibilityRole="header" style={[styles.title, { fontSize: sp(24) }]}>
           {getString('welcome_title')}
         </Text>
-        <Text style={[styles.description, { fontSize: sp(14), marginTop: h(10), lineHeight: sp(20) }]}>
+        <Text style={[styles.description, { fontSize: sp(14), marginTop: h(10), lineHeight: lineHeightFor(sp(14), sp(20)) }]}>
           {getString('welcome_description')}
         </Text>
         <Text style={[styles.optional, { fontSize: sp(12), marginTop: h(6) }]}>{getString('optional')}</Text>
-        <View style={{ marginTop: h(16), height: buttonHeight }}>
+        <View style={{ marginTop: h(16), minHeight: buttonHeight }}>
           {controller.indexStep >= FIRST_SKIPPABLE_STEP ? (
             <ButtonView
               testID="welcome_skip"

@@ -81,7 +81,10 @@ export const DialogUtils = {
     });
   },
 
-  /** A dialog whose whole content is `view`, on a transparent background; a tap outside closes it. */
+  /**
+   * A dialog whose whole content is `view`, on a transparent background; a tap outside closes it.
+   * A content taller than the screen (a larger text) scrolls within it.
+   */
   showCustomDialog(context: DialogContext, view: ReactNode, insetPadding: Insets): void {
     if (!context.isActive) return;
     dialogStore.open({
@@ -100,7 +103,7 @@ export const DialogUtils = {
             },
           ]}
         >
-          {view}
+          <ScrollView style={styles.customContent}>{view}</ScrollView>
         </View>
       ),
     });
@@ -146,6 +149,7 @@ const styles = StyleSheet.create({
   contentArea: {
     paddingHorizontal: 24,
     flexGrow: 0,
+    flexShrink: 1,
   },
   content: {
     fontFamily: AppFonts.regular,
@@ -170,9 +174,15 @@ const styles = StyleSheet.create({
     fontSize: sp(15),
     color: AppColors.primary,
   },
+  // Shrinks to the screen less its margins; its content then scrolls.
   custom: {
     backgroundColor: AppColors.transparent,
     alignSelf: 'center',
+    flexShrink: 1,
+  },
+  customContent: {
+    flexGrow: 0,
+    flexShrink: 1,
   },
   popup: {
     position: 'absolute',
@@ -184,7 +194,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
+  // Shrinks to the pop-up's height, so a content taller than that scrolls instead of being cut.
   popupContent: {
     flexGrow: 1,
+    flexShrink: 1,
   },
 });

@@ -125,7 +125,7 @@ export function StepperView({
   };
 
   return (
-    <View testID={testID} style={{ height: h(102) + stepButtonSize }}>
+    <View testID={testID} style={{ minHeight: h(102) + stepButtonSize }}>
       <ScrollView
         ref={scrollRef}
         testID={`${testID}_row`}
@@ -188,7 +188,7 @@ function StepView({ step, position, count, currentIndex, stepWidth, stepButtonSi
 
   return (
     <View testID={testID} accessible accessibilityRole="image" accessibilityLabel={label} style={[styles.step, { width: stepWidth }]}>
-      <View style={[styles.titleBox, { height: h(26), paddingHorizontal: w(2) }]}>
+      <View style={[styles.titleBox, { minHeight: h(26), paddingHorizontal: w(2) }]}>
         <Text
           testID={`${testID}_title`}
           numberOfLines={linesThatFit(h(26), sp(10), fontScale)}
@@ -267,7 +267,7 @@ function StepChoice({ step, testID }: { step: StepItem; testID: string }) {
           />
         )}
       </View>
-      <View style={[styles.captionBox, { height: h(20) }]}>
+      <View style={[styles.captionBox, { minHeight: h(20) }]}>
         <Text testID={`${testID}_caption`} numberOfLines={linesThatFit(h(20), sp(7), fontScale)} ellipsizeMode="tail" style={[styles.caption, { fontSize: sp(7) }]}>
           {step.caption}
         </Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import { ChoiceStepsController } from '#/app/pages/choice_menu/choice_steps/choice_steps_controller';
 import { OptionItemView } from '#/app/pages/choice_menu/choice_steps/option_item_view';
 import { TwoColumnGrid } from '#/app/pages/choice_menu/two_column_grid';
@@ -22,9 +23,11 @@ export function ChoiceStepsPage({ site, product }: ChoiceStepsPageProps) {
   const { controller, getString } = useViewState(
     () => new ChoiceStepsController(new DataProductRepository(), new DataAppSettingsRepository(), site, product),
   );
+  const heading = usePageHeading();
   return (
     <View testID="page_choice_steps" style={styles.page}>
       <Text
+        ref={heading}
         testID="choice_steps_title"
         accessibilityRole="header"
         numberOfLines={TITLE_MAX_LINES}

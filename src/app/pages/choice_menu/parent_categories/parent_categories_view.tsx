@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewState } from '#/app/base_view_state';
+import { usePageHeading } from '#/app/page_frame';
 import { CategoryItemView } from '#/app/pages/choice_menu/category_item_view';
 import { categoryGridRows } from '#/app/pages/choice_menu/parent_categories/category_grid';
 import { ParentCategoriesController } from '#/app/pages/choice_menu/parent_categories/parent_categories_controller';
@@ -30,6 +31,7 @@ export function ParentCategoriesPage({ site }: ParentCategoriesPageProps) {
   const { controller, getString } = useViewState(
     () => new ParentCategoriesController(new DataCategoryRepository(), new DataContainerRepository(), site),
   );
+  const heading = usePageHeading();
   const authentication = useBlocState(useAppBlocs().authentication);
   const rows = categoryGridRows(controller.categories);
   const columns = rows[0]?.length ?? 0;
@@ -42,7 +44,9 @@ export function ParentCategoriesPage({ site }: ParentCategoriesPageProps) {
       contentContainerStyle={{ paddingVertical: h(12) }}
     >
       <Text
+        ref={heading}
         testID="parent_categories_greeting"
+        accessibilityRole="header"
         style={[styles.greeting, { fontSize: sp(18), marginHorizontal: w(16), marginBottom: h(14) }]}
       >
         {greetingText(getString('welcome'), authentication.user)}

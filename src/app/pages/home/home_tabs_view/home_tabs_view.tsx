@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '#/app/base_view_state';
+import { PictureHeading } from '#/app/page_frame';
 import type { PageProps } from '#/app/page_props';
 import { HomeTabShownContext, useHomeController } from '#/app/pages/home/home_context';
 import { HomeTabsController } from '#/app/pages/home/home_tabs_view/home_tabs_controller';
@@ -34,7 +35,9 @@ function HomeTabsPageView() {
       <View style={[styles.topBar, { paddingTop: insets.top, paddingHorizontal: w(8) }]}>
         <View style={[styles.topRow, { height: h(56) }]}>
           <View style={styles.logoBox} pointerEvents="none">
-            <Image source={logo} accessibilityLabel={APP_TITLE} contentFit="contain" style={{ width: w(120), height: h(36) }} accessibilityIgnoresInvertColors />
+            <PictureHeading testID="home_tabs_logo" label={APP_TITLE}>
+              <Image source={logo} accessible={false} accessibilityLabel="" contentFit="contain" style={{ width: w(120), height: h(36) }} accessibilityIgnoresInvertColors />
+            </PictureHeading>
           </View>
           <TopBarIcon
             testID="home_notifications_button"

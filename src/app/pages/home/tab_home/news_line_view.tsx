@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
+import { useReduceMotion } from '#/app/utils/reduce_motion';
+
 /** Scrolling speed, in logical pixels per second. */
 export const NEWS_VELOCITY = 50;
 export const NEWS_ACCELERATION_MS = 2000;
@@ -38,8 +40,26 @@ export interface NewsLineViewProps {
 /**
  * A line of text that scrolls to the left without end, pausing after each pass. Two copies of the
  * text sit one gap apart, so a pass ends exactly where the next one starts. Stops when it goes.
+ * When the user asked the system to reduce motion it stands still and shows the whole text.
  */
 export function NewsLineView({ text, gap, textStyle, running = true, testID }: NewsLineViewProps) {
+  const still = useReduceMotion();
+  return (
+    <View testID={testID} accessible accessibilityRole="text" accessibilityLabel={text} style={styles.frame}>
+      {still ? (
+        // Standing still, the whole text is shown on as many lines as it needs.
+        <Text testID={testID ? `${testID}_text` : undefined} style={textStyle}>
+          {text}
+        </Text>
+      ) : (
+        <MovingLine text={text} gap={gap} textStyle={textStyle} running={running} testID={testID} />
+      )}
+    </View>
+  );
+}
+
+/** The two copies on their track; each showing of the track moves a value of its own. */
+function MovingLine({ text, gap, textStyle, running, testID }: Required<Omit<NewsLineViewProps, 'testID'>> & { testID?: string }) {
   const [offset] = useState(() => new Animated.Value(0));
   const [textWidth, setTextWidth] = useState(0);
   const distance = textWidth + gap;
@@ -71,17 +91,15 @@ export function NewsLineView({ text, gap, textStyle, running = true, testID }: N
   };
 
   return (
-    <View testID={testID} accessible accessibilityRole="text" accessibilityLabel={text} style={styles.frame}>
-      <Animated.View testID={testID ? `${testID}_track` : undefined} style={[styles.track, { transform: [{ translateX: offset }] }]}>
-        <Text numberOfLines={1} style={[textStyle, styles.copy]} onLayout={onTextLayout}>
-          {text}
-        </Text>
-        <View style={{ width: gap }} />
-        <Text numberOfLines={1} style={[textStyle, styles.copy]} aria-hidden importantForAccessibility="no">
-          {text}
-        </Text>
-      </Animated.View>
-    </View>
+    <Animated.View testID={testID ? `${testID}_track` : undefined} style={[styles.track, { transform: [{ translateX: offset }] }]}>
+      <Text testID={testID ? `${testID}_text` : undefined} numberOfLines={1} style={[textStyle, styles.copy]} onLayout={onTextLayout}>
+        {text}
+      </Text>
+      <View style={{ width: gap }} />
+      <Text numberOfLines={1} style={[textStyle, styles.copy]} aria-hidden importantForAccessibility="no">
+        {text}
+      </Text>
+    </Animated.View>
   );
 }
 

@@ -1,10 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { appConfig } from '#/app_config';
-import { newsPassLegs } from '#/app/pages/home/tab_home/news_line_view';
+import { NewsLineView, newsPassLegs } from '#/app/pages/home/tab_home/news_line_view';
 import { TabHomePage } from '#/app/pages/home/tab_home/tab_home_view';
 import { en, fakeTimersAndMessageSpies, noAnswer, serverRefusal, settle } from '#/app/testing/account_page_test_utils';
 import { renderWithFrame } from '#/app/testing/frame_test_utils';
+import { reduceMotionSetting, settingAnswered } from '#/app/testing/reduce_motion_setting';
 import { AppDataBloc } from '#/app/utils/app_data/app_data_bloc';
 import { AuthenticationBloc } from '#/app/utils/authentication/authentication_bloc';
 import { AuthenticationStatusChanged } from '#/app/utils/authentication/authentication_event';
@@ -104,5 +106,36 @@ describe('TabHomePage', () => {
     const legs = newsPassLegs(distance);
     expect(legs.map((leg) => leg.toValue)).toEqual(ends);
     expect(legs.map((leg) => leg.duration)).toEqual(durations);
+  });
+});
+
+describe('NewsLineView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('stands still with the whole text while the system asks for reduced motion, and scrolls once the setting is off', async () => {
+    const setting = reduceMotionSetting(true);
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<NewsLineView testID="news" text="flux Rss#1: Tovra info1" gap={80} textStyle={{}} />);
+    await settingAnswered();
+    expect(screen.queryByTestId('news_track')).toBeNull();
+    // On as many lines as it needs: nothing of it is cut off.
+    expect(screen.getByTestId('news_text').props.numberOfLines).toBeUndefined();
+
+    setting.flip(false);
+    fireEvent(screen.getByTestId('news_text'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 20 } } });
+    expect(screen.getByTestId('news_track')).toBeTruthy();
+    expect(timing).toHaveBeenCalled();
+
+    setting.flip(true);
+    timing.mockClear();
+    act(() => {
+      jest.advanceTimersByTime(20_000);
+    });
+    expect(screen.queryByTestId('news_track')).toBeNull();
+    expect(timing).not.toHaveBeenCalled();
   });
 });

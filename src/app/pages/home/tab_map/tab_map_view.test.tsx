@@ -113,7 +113,7 @@ describe('TabMapPage', () => {
     tapTwice('tab_map_site_bar');
     expect(dialogStore.getEntries()).toHaveLength(1);
     expect(screen.getByTestId('window_info_service_name')).toHaveTextContent('Cafétéria B');
-    expect(screen.getByText(WINDOW_TEXTS.note)).toBeTruthy();
+    expect(screen.getByText(WINDOW_TEXTS.note).props.accessibilityLanguage).toBe('fr');
     fireEvent.press(screen.getByTestId('dialog_barrier', { includeHiddenElements: true }));
     tap('window_info_service_web');
     tap('window_info_service_order');

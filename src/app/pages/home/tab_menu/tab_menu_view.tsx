@@ -112,14 +112,14 @@ function OrderTypeCard(props: {
           </View>
         ) : null}
       </View>
-      <View style={{ height: h(30), justifyContent: 'center' }}>{props.bottom}</View>
+      <View style={{ minHeight: h(30), justifyContent: 'center' }}>{props.bottom}</View>
     </Pressable>
   );
 }
 
 function ChoosePill(props: { text: string; color: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: props.color, paddingHorizontal: w(12), height: h(28), gap: w(6) }]}>
+    <View style={[styles.pill, { backgroundColor: props.color, paddingHorizontal: w(12), minHeight: h(28), gap: w(6) }]}>
       <CrossPlatformSvgView assetName="assets/images/ic_arrow_right.svg" width={w(14)} height={w(14)} color={AppColors.white} />
       <Text style={[styles.pillText, { fontSize: sp(13) }]}>{props.text}</Text>
     </View>

@@ -3,14 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useViewState } from '#/app/base_view_state';
 import type { PageProps } from '#/app/page_props';
 import { usePaymentScope, useRouteNotices } from '#/app/pages/payment/payment_context';
-import { HEALTH_ADVICE, PaymentHeading, PaymentTotalLine, SmallNote } from '#/app/pages/payment/payment_total_line';
+import { HealthAdvice, PaymentHeading, PaymentTotalLine } from '#/app/pages/payment/payment_total_line';
 import { PaymentStep1Controller, PICK_UP_SLOTS } from '#/app/pages/payment/step1/payment_step1_controller';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { ChartView } from '#/app/widgets/chart_view';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
-import { keyPress } from '#/app/widgets/key_press';
+import { keyPress, rovingItem, rovingKeys } from '#/app/widgets/key_press';
 
 const vexoLogo = require('../../../../../assets/images/ic_vexo.png');
 
@@ -23,22 +23,24 @@ function PaymentStep1View() {
   const scope = usePaymentScope();
   const { controller, getString } = useViewState(() => new PaymentStep1Controller(scope.order, scope.bloc));
   useRouteNotices({ onPopNext: () => controller.onPopNext() });
+  const chosenSlot = PICK_UP_SLOTS.findIndex((slot) => slot.id === controller.idHourSelected);
   return (
     <ScrollView testID="page_payment_step1" style={styles.page} contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(30) }}>
       <PaymentTotalLine order={controller.order} />
       <View style={{ marginTop: h(16) }}>
         <ChartView />
       </View>
-      <SmallNote text={HEALTH_ADVICE} />
+      <HealthAdvice />
       <PaymentHeading text={getString('pick_my_order')} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="radiogroup"
         accessibilityLabel={getString('pick_my_order')}
+        {...rovingKeys('radio', (index) => controller.selectedHour(PICK_UP_SLOTS[index]))}
         contentContainerStyle={{ gap: w(10) }}
       >
-        {PICK_UP_SLOTS.map((slot) => {
+        {PICK_UP_SLOTS.map((slot, index) => {
           const chosen = slot.id === controller.idHourSelected;
           return (
             <Pressable
@@ -48,11 +50,12 @@ function PaymentStep1View() {
               accessibilityLabel={slot.time}
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
+              {...rovingItem(index, chosenSlot)}
               onPress={() => controller.slotClick.throttle(slot)}
               {...keyPress('toggle', () => controller.slotClick.throttle(slot))}
               style={[
                 styles.slot,
-                { width: w(84), height: w(84), borderRadius: w(12), backgroundColor: chosen ? AppColors.button : AppColors.slotInactive },
+                { minWidth: w(84), minHeight: w(84), padding: w(6), borderRadius: w(12), backgroundColor: chosen ? AppColors.button : AppColors.slotInactive },
               ]}
             >
               <CrossPlatformSvgView assetName="assets/images/ic_take_away.svg" width={w(28)} height={w(28)} color={AppColors.white} />

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useViewState } from '#/app/base_view_state';
 import type { PageProps } from '#/app/page_props';
 import { orderOf, usePaymentScope, useRouteNotices, useSystemBackAsBar } from '#/app/pages/payment/payment_context';
-import { HEALTH_ADVICE, SmallNote } from '#/app/pages/payment/payment_total_line';
+import { HealthAdvice } from '#/app/pages/payment/payment_total_line';
 import { PaymentStep3Controller } from '#/app/pages/payment/step3/payment_step3_controller';
+import { frenchText } from '#/app/utils/french_text';
 import { MoneyFormat } from '#/app/utils/money_format';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { AppColors, AppFonts } from '#/app/utils/theme';
@@ -15,7 +16,7 @@ import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { DirectWidget } from '#/app/widgets/direct_widget';
 import { OrderQrView } from '#/app/widgets/order_qr_view';
 
-/** Whatever slot was chosen, the counter's hours. */
+/** Whatever slot was chosen, the counter's hours; in French whatever the language. */
 export const PICK_UP_TEXT =
   'Votre commande est à retirer entre 12h30 et 13h au comptoir de retrait de votre restaurant sur le lecteur avec le code ci-dessous.';
 /** The outlet named after "goto_restaurant". */
@@ -45,16 +46,18 @@ function PaymentStep3View({ orderJson }: { orderJson: unknown }) {
         {getString('you_paid')}
         {MoneyFormat.tight(order?.price_HT, getString('symbol_euro'))}
       </Text>
-      <Text style={[styles.small, { marginTop: h(8) }]}>{PICK_UP_TEXT}</Text>
+      <Text testID="payment_pick_up_text" {...frenchText} style={[styles.small, { marginTop: h(8) }]}>
+        {PICK_UP_TEXT}
+      </Text>
       <Text accessibilityRole="header" style={[styles.heading, { marginTop: h(16) }]}>
         {getString('internet_order')}
       </Text>
       <View style={{ marginTop: h(12) }}>
-        <OrderQrView testID="payment_qr" orderId={order?.id} size={200} />
+        <OrderQrView testID="payment_qr" order={order} size={200} />
       </View>
       <View style={[styles.stretch, { marginTop: h(16) }]}>
         <ChartView />
-        <SmallNote text={HEALTH_ADVICE} />
+        <HealthAdvice />
       </View>
       <View style={[styles.row, styles.stretch, { marginTop: h(16) }]}>
         <CrossPlatformSvgView assetName="assets/images/ic_location_gris.svg" width={w(20)} height={w(20)} />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { WelcomeController } from '#/app/pages/welcome/welcome_controller';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
+import { lineHeightFor } from '#/app/utils/line_height';
 import { AppColors, AppFonts } from '#/app/utils/theme';
 import { ButtonView } from '#/app/widgets/button_view';
 import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
@@ -47,7 +48,7 @@ export function StepFrame({ controller, step, icon, labelKey, titleKey, children
 /** A description line of a step. */
 export function StepText({ text, testID }: { text: string; testID?: string }) {
   return (
-    <Text testID={testID} style={[styles.description, { fontSize: sp(14), lineHeight: sp(20) }]}>
+    <Text testID={testID} style={[styles.description, { fontSize: sp(14), lineHeight: lineHeightFor(sp(14), sp(20)) }]}>
       {text}
     </Text>
   );

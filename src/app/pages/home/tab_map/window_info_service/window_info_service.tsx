@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogTitleId } from '#/app/utils/dialog/dialog_title';
+import { frenchText } from '#/app/utils/french_text';
 import { useAppLocalizations } from '#/app/utils/localizations_provider';
 import { h, sp, w } from '#/app/utils/screen_util';
 import { useGatedTap } from '#/app/utils/tap_gate';
@@ -39,35 +40,7 @@ export function WindowInfoService({ site, onClose }: WindowInfoServiceProps) {
   const body = [styles.text, { fontSize: sp(13) }];
   return (
     <View testID="window_info_service" style={{ padding: w(20), paddingTop: w(24) }}>
-      <View style={[styles.row, { paddingRight: w(28) }]}>
-        <Text testID="window_info_service_name" nativeID={titleId} accessibilityRole="header" style={[styles.name, { fontSize: sp(16) }]} numberOfLines={2}>
-          {site.name ?? ''}
-        </Text>
-        <CrossPlatformSvgView assetName="assets/images/arrow_right.svg" width={w(18)} height={w(18)} color={AppColors.secondaryText} />
-      </View>
-      <View style={small} />
-      <Text style={body}>{WINDOW_TEXTS.address}</Text>
-      <Text style={body}>{WINDOW_TEXTS.phone}</Text>
-      <View style={small} />
-      <Text style={[styles.heading, { fontSize: sp(14) }]}>{WINDOW_TEXTS.hours}</Text>
-      {WINDOW_TEXTS.outlets.map((outlet) => (
-        <Text key={outlet} style={body}>
-          {outlet}
-        </Text>
-      ))}
-      <View style={small} />
-      <ChartView />
-      <Text style={[styles.note, { fontSize: sp(11), marginTop: h(6) }]}>{WINDOW_TEXTS.note}</Text>
-      <View style={small} />
-      {/* Both buttons are shown as the window is drawn; neither does anything yet. */}
-      <ButtonView testID="window_info_service_web" text={t('info_on_web')} onTap={() => undefined} />
-      <View style={small} />
-      <ButtonView
-        testID="window_info_service_order"
-        text={t('view_current_order')}
-        onTap={() => undefined}
-        leftWidget={<CrossPlatformSvgView assetName="assets/images/ic_cart.svg" width={w(20)} height={w(20)} color={AppColors.white} />}
-      />
+      {/* First in the reading order: the focus lands on it as the window opens, at the top. */}
       <Pressable
         testID="window_info_service_close"
         accessibilityRole="button"
@@ -78,6 +51,43 @@ export function WindowInfoService({ site, onClose }: WindowInfoServiceProps) {
       >
         <CrossPlatformSvgView assetName="assets/images/cancel.svg" width={w(26)} height={w(26)} color={AppColors.secondaryText} />
       </Pressable>
+      <View style={[styles.row, { paddingRight: w(28) }]}>
+        <Text testID="window_info_service_name" nativeID={titleId} accessibilityRole="header" style={[styles.name, { fontSize: sp(16) }]} numberOfLines={2}>
+          {site.name ?? ''}
+        </Text>
+        <CrossPlatformSvgView assetName="assets/images/arrow_right.svg" width={w(18)} height={w(18)} color={AppColors.secondaryText} />
+      </View>
+      <View style={small} />
+      <Text {...frenchText} style={body}>
+        {WINDOW_TEXTS.address}
+      </Text>
+      <Text {...frenchText} style={body}>
+        {WINDOW_TEXTS.phone}
+      </Text>
+      <View style={small} />
+      <Text {...frenchText} style={[styles.heading, { fontSize: sp(14) }]}>
+        {WINDOW_TEXTS.hours}
+      </Text>
+      {WINDOW_TEXTS.outlets.map((outlet) => (
+        <Text key={outlet} {...frenchText} style={body}>
+          {outlet}
+        </Text>
+      ))}
+      <View style={small} />
+      <ChartView />
+      <Text testID="window_info_service_note" {...frenchText} style={[styles.note, { fontSize: sp(11), marginTop: h(6) }]}>
+        {WINDOW_TEXTS.note}
+      </Text>
+      <View style={small} />
+      {/* Both buttons are shown as the window is drawn; neither does anything yet. */}
+      <ButtonView testID="window_info_service_web" text={t('info_on_web')} onTap={() => undefined} />
+      <View style={small} />
+      <ButtonView
+        testID="window_info_service_order"
+        text={t('view_current_order')}
+        onTap={() => undefined}
+        leftWidget={<CrossPlatformSvgView assetName="assets/images/ic_cart.svg" width={w(20)} height={w(20)} color={AppColors.white} />}
+      />
     </View>
   );
 }
@@ -88,5 +98,6 @@ const styles = StyleSheet.create({
   text: { fontFamily: AppFonts.regular, color: AppColors.text },
   heading: { fontFamily: AppFonts.semiBold, color: AppColors.text },
   note: { fontFamily: AppFonts.regular, color: AppColors.secondaryText },
-  close: { position: 'absolute' },
+  // Over the name's row, which is drawn after it.
+  close: { position: 'absolute', zIndex: 1 },
 });
