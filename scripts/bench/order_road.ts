@@ -230,7 +230,8 @@ async function dayOfOrders(browser: Browser, build: Served): Promise<Day> {
     const recorder = await recordRequests(cdp, new URL(build.url).origin);
     await cdp.send('HeapProfiler.enable');
     await logIn(page, build.url);
-    const keepAs = (orders: number) => `day-${build.label.replace(/\W+/g, '_')}-${Date.now()}-after-${orders}`;
+    const run = `day-${build.label.replace(/\W+/g, '_')}-${Date.now()}`;
+    const keepAs = (orders: number) => `${run}-after-${orders}`;
     let afterOne: Memory | undefined;
     for (let order = 1; order <= 10; order += 1) {
       await orderFromHome(page);
