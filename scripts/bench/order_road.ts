@@ -34,7 +34,7 @@ interface Recorder {
 }
 
 /** Notes what reaches the server: answers from the browser's cache without asking are left out. */
-async function recordRequests(cdp: CDPSession, origin: string): Promise<Recorder> {
+export async function recordRequests(cdp: CDPSession, origin: string): Promise<Recorder> {
   const byId = new Map<string, Sent & { cached: boolean }>();
   const inFlight = new Set<string>();
   let lastChange = Date.now();
@@ -76,7 +76,7 @@ async function recordRequests(cdp: CDPSession, origin: string): Promise<Recorder
 }
 
 /** From the home page along the menu to a cart line, paid with the prepaid account, back home. */
-async function orderFromHome(page: Page): Promise<void> {
+export async function orderFromHome(page: Page): Promise<void> {
   await look(page, 'home_tab_1');
   await look(page, 'tab_menu_take_away');
   await look(page, 'tab_menu_order_now');
@@ -103,7 +103,7 @@ async function orderFromHome(page: Page): Promise<void> {
 }
 
 /** A page with the menu site as the favourite, on a server that holds its catalogue. */
-async function roadPage(browser: Browser, build: Served): Promise<{ page: Page; cdp: CDPSession }> {
+export async function roadPage(browser: Browser, build: Served): Promise<{ page: Page; cdp: CDPSession }> {
   await resetServer(build.url);
   await addMenuCatalogue(new SampleRows(build.url) as never);
   const page = await newPage(browser, { first_time_open_app: 'false', selected_service_favorite: JSON.stringify(MENU_SITE) });
@@ -166,7 +166,7 @@ export async function roadSection(browser: Browser, builds: readonly Served[], r
   return lines;
 }
 
-interface Memory {
+export interface Memory {
   heap: number;
   /** Of the heap, V8's own code for the app's functions: bytecode, machine code, type feedback. */
   code: number;
@@ -209,7 +209,7 @@ async function heapByType(cdp: CDPSession, keepAs: string | undefined): Promise<
  * type feedback), up to a bound set by the app's code (a compiled form per function and tier), not
  * by the orders made; the rest is what the app keeps.
  */
-async function memory(cdp: CDPSession, keepAs?: string): Promise<Memory> {
+export async function memory(cdp: CDPSession, keepAs?: string): Promise<Memory> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
