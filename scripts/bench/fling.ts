@@ -234,6 +234,46 @@ export async function measureFling(page: Page, cdp: CDPSession, listID: string, 
   return { frames, shots: read, missing, empty, scrolled, ahead, uncovered };
 }
 
+/**
+ * The list's tiles as the app drew them, copied into a page of their own: `rows` rows, all in the
+ * page, no script. Flung the same way, it shows what the browser itself draws, whatever a page does.
+ */
+export function stillCopy(page: Page, listID: string, rows: number): Promise<string> {
+  return page.evaluate(
+    ({ id, count }) => {
+      const list = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      const drawn = list ? [...list.querySelectorAll<HTMLElement>('[data-index]')].sort((a, b) => a.offsetTop - b.offsetTop) : [];
+      const [first, second] = drawn;
+      const parent = first?.parentElement;
+      if (!list || !second || !parent) throw new Error(`${id} has too few rows to copy`);
+      const pitch = second.offsetTop - first.offsetTop;
+      const css = [...document.styleSheets]
+        .flatMap((sheet) => {
+          try {
+            return [...sheet.cssRules].map((rule) => rule.cssText);
+          } catch {
+            return [];
+          }
+        })
+        .join('\n');
+      const box = list.getBoundingClientRect();
+      const shell = list.cloneNode(false) as HTMLElement;
+      shell.style.cssText += `;position:fixed;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px`;
+      const holder = parent.cloneNode(false) as HTMLElement;
+      holder.style.height = `${first.offsetTop + count * pitch}px`;
+      for (let index = 0; index < count; index += 1) {
+        const row = first.cloneNode(true) as HTMLElement;
+        row.style.top = `${first.offsetTop + index * pitch}px`;
+        row.dataset.index = String(index);
+        holder.append(row);
+      }
+      shell.append(holder);
+      return `<!doctype html><html><head><base href="${location.origin}/"><style>${css}</style></head><body style="margin:0">${shell.outerHTML}</body></html>`;
+    },
+    { id: listID, count: rows },
+  );
+}
+
 /** Frames at or over `limit` ms: a frame of exactly 50.0 ms (three refreshes) is over 50. */
 export function framesOver(frames: readonly number[], limit: number): number {
   return frames.filter((f) => Math.round(f * 10) / 10 >= limit).length;

@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { addLongCategory, addMenuCatalogue, MENU_SITE } from '../../e2e/tests/menu_catalogue';
-import { framesOver, measureFling, type FlingInput, type FlingResult } from './fling';
+import { framesOver, measureFling, stillCopy, type FlingInput, type FlingResult } from './fling';
 import { interleaved, LoadNotes, log, logIn, look, LOOK_MS, median, newPage, RUN_TIMEOUT_MS, tapUntil, type Served } from './kit';
 import { SampleRows } from './sample_rows';
 
@@ -110,6 +110,43 @@ async function openCategories(browser: Browser, build: Served): Promise<MenuPage
   return { page, cdp };
 }
 
+/** The label of the reference: the same tiles in a page with no script. */
+const STILL = 'same tiles, no script (reference)';
+
+/** Goes back from the long category to the categories. */
+async function leaveCategory(page: Page): Promise<void> {
+  await page.getByTestId('choice_menu_navigation_back').click();
+  await page.getByTestId('page_products').waitFor({ state: 'detached', timeout: RUN_TIMEOUT_MS });
+  await page.waitForTimeout(LOOK_MS);
+}
+
+/** A page of its own holding a still copy of the long category's tiles, every row in it. */
+async function openStillCopy(browser: Browser, from: MenuPage): Promise<MenuPage> {
+  await tapUntil(from.page, 'parent_categories_item_3', 'products_item_0');
+  await from.page.waitForTimeout(LOOK_MS);
+  const html = await stillCopy(from.page, LIST, PRODUCTS / 2);
+  await leaveCategory(from.page);
+  const page = await newPage(browser, {}, { hasTouch: true });
+  const cdp = await page.context().newCDPSession(page);
+  await page.setContent(html, { waitUntil: 'domcontentloaded' });
+  // Its pictures as the app showed them, or as far as they come in a while.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 0, y: 0 });
+  return { page, cdp };
+}
+
+/** Flings the still copy from its top, as the app's list is flung. */
+async function flingStill({ page, cdp }: MenuPage, fling: Fling): Promise<FlingResult> {
+  await page.getByTestId(LIST).evaluate((list) => list.scrollTo(0, 0));
+  await page.waitForTimeout(LOOK_MS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: fling.rate });
+  try {
+    return await measureFling(page, cdp, LIST, fling.input);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
 /** Opens the long category anew (its request, its first rows), flings through it, and goes back. */
 async function flingOnce({ page, cdp }: MenuPage, fling: Fling, opened: number[]): Promise<FlingResult> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -133,9 +170,7 @@ async function flingOnce({ page, cdp }: MenuPage, fling: Fling, opened: number[]
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(LOOK_MS);
-  await page.getByTestId('choice_menu_navigation_back').click();
-  await page.getByTestId('page_products').waitFor({ state: 'detached', timeout: RUN_TIMEOUT_MS });
-  await page.waitForTimeout(LOOK_MS);
+  await leaveCategory(page);
   return result;
 }
 
@@ -163,6 +198,7 @@ function report(fling: Fling, build: string, results: readonly FlingResult[]): s
 export async function menuSection(browser: Browser, builds: readonly Served[], runs: number): Promise<string[]> {
   const pages = new Map<string, MenuPage>();
   for (const build of builds) pages.set(build.label, await openCategories(browser, build));
+  const still = await openStillCopy(browser, pages.get(builds[0].label) as MenuPage);
   const results = new Map<string, FlingResult[]>();
   const opened = new Map<string, number[]>(builds.map((build) => [build.label, []]));
   const loads = new LoadNotes();
@@ -174,19 +210,24 @@ export async function menuSection(browser: Browser, builds: readonly Served[], r
         const key = `${index}|${build.label}`;
         results.set(key, [...(results.get(key) ?? []), result]);
       });
+      const key = `${index}|${STILL}`;
+      results.set(key, [...(results.get(key) ?? []), await flingStill(still, fling)]);
     }
     log(`menu: run ${run + 1}/${runs}`);
   }
-  for (const { page } of pages.values()) await page.context().close();
+  for (const { page } of [...pages.values(), still]) await page.context().close();
 
   const lines = [`Menu: flings through a category of ${PRODUCTS} products by real input, loopback (medians and worst of ${runs} runs; ${loads})`];
   lines.push(
     `  Compositor frames read from a screencast: "missing a row" when a white band over 120 px crosses the list, "empty" when 90 % of its lines are white.`,
   );
+  lines.push(
+    `  The reference: the same tiles copied into a page of their own, all ${PRODUCTS / 2} rows in it and no script, flung the same way: what this browser draws, whatever a page does.`,
+  );
   for (const build of builds) lines.push(`  tap on the category → its first product drawn, ${build.label}: ${Math.round(median(opened.get(build.label) ?? []))} ms`);
   for (const [index, fling] of FLINGS.entries()) {
     lines.push(`  ${fling.name}, ${fling.rate}× CPU${fling.comparison ? ' (comparison only)' : ''}`);
-    for (const build of builds) lines.push(...report(fling, build.label, results.get(`${index}|${build.label}`) ?? []));
+    for (const label of [...builds.map((build) => build.label), STILL]) lines.push(...report(fling, label, results.get(`${index}|${label}`) ?? []));
   }
   return lines;
 }
