@@ -1,17 +1,10 @@
 #!/usr/bin/env tsx
 // Many orders in one page, the memory noted along the way: whether V8's code levels off.
 //   npx tsx scripts/bench/heap_probe.ts [--orders 60] [--every 10] [--snapshots DIR] [--v8-log FILE]
-import { chromium } from '@playwright/test';
-
-import { chromiumExecutable } from '../../e2e/chromium';
-import { log, logIn, parseBuilds, serve } from './kit';
+import { commandOption, launchChromium, log, logIn, parseBuilds, serve } from './kit';
 import { memory, orderFromHome, recordRequests, roadPage } from './order_road';
 
-const args = process.argv.slice(2);
-const option = (name: string): string | undefined => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? args[at + 1] : undefined;
-};
+const option = commandOption;
 const ORDERS = Number(option('orders') ?? 60);
 const EVERY = Number(option('every') ?? 10);
 const SNAPSHOTS = option('snapshots');
@@ -19,10 +12,7 @@ const V8_LOG = option('v8-log');
 
 async function main(): Promise<void> {
   const extra = V8_LOG ? ['--no-sandbox', `--js-flags=--log-deopt --log-code --log-function-events --logfile=${V8_LOG} --no-logfile-per-isolate`] : [];
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extra],
-  });
+  const browser = await launchChromium(extra);
   const server = await serve(parseBuilds(option('builds'))[0]);
   if (SNAPSHOTS) process.env.BENCH_HEAP = SNAPSHOTS;
   try {

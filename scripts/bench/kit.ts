@@ -4,7 +4,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+
+import { chromiumExecutable } from '../../e2e/chromium';
 
 export const root = path.resolve(__dirname, '..', '..');
 export const ACCOUNT = { email: 'alice@example.org', password: 'Password123!' };
@@ -14,6 +16,21 @@ export const RUN_TIMEOUT_MS = 60_000;
 export const LOOK_MS = 400;
 
 export const log = (line: string) => process.stderr.write(`${line}\n`);
+
+/** The value after `--name` on the command line. */
+export function commandOption(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
+/** Chromium as every section runs it: no GPU, nothing of its own on the network. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+  });
+}
 
 /** A web export measured, by its label ("before", "after"). */
 export interface Build {

@@ -9,18 +9,13 @@
 // server and the runs alternate between the builds.
 import path from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { chromiumExecutable } from '../../e2e/chromium';
-import { interleaved, LoadNotes, log, logIn, LOOK_MS, median, newPage, parseBuilds, RUN_TIMEOUT_MS, serve, tapUntil, type Served } from './kit';
+import { commandOption, interleaved, launchChromium, LoadNotes, log, logIn, LOOK_MS, median, newPage, parseBuilds, RUN_TIMEOUT_MS, serve, tapUntil, type Served } from './kit';
 import { menuSection } from './menu_section';
 import { daySection, roadSection } from './order_road';
 
-const args = process.argv.slice(2);
-const option = (name: string): string | undefined => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? args[at + 1] : undefined;
-};
+const option = commandOption;
 const RUNS = Number(option('runs') ?? 5);
 if (!Number.isInteger(RUNS) || RUNS < 1 || RUNS > 100) throw new Error('--runs takes a whole number from 1 to 100');
 const SECTIONS = ['menu', 'cart', 'road', 'day'];
@@ -101,10 +96,7 @@ async function cartSection(browser: Browser, builds: readonly Served[]): Promise
 
 async function main(): Promise<void> {
   const servers: Served[] = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   const stop = () => {
     for (const server of servers) server.child.kill('SIGTERM');
   };
