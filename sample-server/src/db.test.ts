@@ -11,7 +11,7 @@ const seed = (): Seed => ({
 
 describe('Database', () => {
   it('hashes seeded passwords and keeps no plain text', async () => {
-    const db = new Database(seed());
+    const db = await Database.create(seed());
     const user = db.findById('users', 1);
     expect(user).not.toHaveProperty('password');
     expect(user?.passwordHash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
@@ -27,9 +27,9 @@ describe('Database', () => {
     expect(await verifyPassword('same', undefined)).toBe(false);
   });
 
-  it('reset brings back the seed after any change, also inside nested values', () => {
+  it('reset brings back the seed after any change, also inside nested values', async () => {
     const input = seed();
-    const db = new Database(input);
+    const db = await Database.create(input);
     (db.findById('Sites', 1)?.tags as string[]).push('froid');
     db.update('Sites', 1, { name: 'Changed' });
     db.insert('Sites', { name: 'New' });
@@ -40,8 +40,8 @@ describe('Database', () => {
     expect(input.Sites).toEqual([{ id: 1, name: 'Tilleuls', tags: ['chaud'] }]);
   });
 
-  it('makes ids of the collection kind, and keeps ids on update', () => {
-    const db = new Database(seed());
+  it('makes ids of the collection kind, and keeps ids on update', async () => {
+    const db = await Database.create(seed());
     expect(db.insert('Sites', { name: 'B' }).id).toBe(2);
     expect(db.insert('Sites', { name: 'C' }).id).toBe(3);
     expect(db.insert('Categories', { name: 'D' }).id).toMatch(/^[0-9a-f]{24}$/);
@@ -52,7 +52,7 @@ describe('Database', () => {
   });
 
   it('loads the sample seed', async () => {
-    const db = Database.fromFile(path.join(__dirname, '..', 'seed.json'));
+    const db = await Database.fromFile(path.join(__dirname, '..', 'seed.json'));
     expect(db.collection('Sites')).toHaveLength(4);
     const users = db.collection('users');
     expect(users.map((u) => u.email)).toEqual(['alice@example.org', 'bob@example.org']);

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { Row } from './filter';
-import { hashPasswordSync } from './passwords';
+import { hashPassword } from './passwords';
 
 export type Id = number | string;
 
@@ -37,18 +37,20 @@ export function withoutSecrets(row: Row): Row {
   return copy;
 }
 
-function prepareSeed(seed: Seed): Record<string, Row[]> {
+/** A copy of the seed's collections with each user's plain `password` replaced by its hash. */
+async function prepareSeed(seed: Seed): Promise<Record<string, Row[]>> {
   const out: Record<string, Row[]> = {};
   for (const [name, rows] of Object.entries(seed)) {
     if (name.startsWith('$') || !Array.isArray(rows)) continue;
     out[name] = rows.map((r) => structuredClone(r));
   }
-  for (const user of out.users ?? []) {
-    if (typeof user.password === 'string') {
-      user.passwordHash = hashPasswordSync(user.password);
+  await Promise.all(
+    (out.users ?? []).map(async (user) => {
+      if (typeof user.password !== 'string') return;
+      user.passwordHash = await hashPassword(user.password);
       delete user.password;
-    }
-  }
+    }),
+  );
   return out;
 }
 
@@ -72,13 +74,18 @@ export class Database {
   private data: Record<string, Row[]> = {};
   private ids = new Map<string, Map<string, Row>>();
 
-  constructor(seed: Seed) {
-    this.seed = prepareSeed(seed);
+  private constructor(prepared: Record<string, Row[]>) {
+    this.seed = prepared;
     this.reset();
   }
 
-  static fromFile(file: string): Database {
-    return new Database(JSON.parse(readFileSync(file, 'utf8')) as Seed);
+  /** A store holding `seed`, its passwords hashed off the event loop. */
+  static async create(seed: Seed): Promise<Database> {
+    return new Database(await prepareSeed(seed));
+  }
+
+  static async fromFile(file: string): Promise<Database> {
+    return Database.create(JSON.parse(await readFile(file, 'utf8')) as Seed);
   }
 
   reset(): void {

@@ -180,19 +180,22 @@ describe('parsing', () => {
 });
 
 describe('include through relations', () => {
-  const db = new Database({
-    Categories: [
-      { id: 'c1', name: 'Plats', categoryId: null },
-      { id: 'c2', name: 'Desserts', categoryId: null },
-      { id: 'c11', name: 'Du jour', categoryId: 'c1' },
-    ],
-    Products: [
-      { id: 'p1', name: 'Colin', categoryId: 'c11', order: 2 },
-      { id: 'p2', name: 'Bœuf', categoryId: 'c11', order: 1 },
-      { id: 'p3', name: 'Mousse', categoryId: 'c2', order: 1 },
-    ],
-    GroupOptions: [{ id: 'g1', name: 'Accompagnement', productId: 'p1' }],
-    FavoriteMenus: [{ id: 1, productId: 'p1', options: [{ id: 'p3' }, { id: 'p2' }] }],
+  let db: Database;
+  beforeAll(async () => {
+    db = await Database.create({
+      Categories: [
+        { id: 'c1', name: 'Plats', categoryId: null },
+        { id: 'c2', name: 'Desserts', categoryId: null },
+        { id: 'c11', name: 'Du jour', categoryId: 'c1' },
+      ],
+      Products: [
+        { id: 'p1', name: 'Colin', categoryId: 'c11', order: 2 },
+        { id: 'p2', name: 'Bœuf', categoryId: 'c11', order: 1 },
+        { id: 'p3', name: 'Mousse', categoryId: 'c2', order: 1 },
+      ],
+      GroupOptions: [{ id: 'g1', name: 'Accompagnement', productId: 'p1' }],
+      FavoriteMenus: [{ id: 1, productId: 'p1', options: [{ id: 'p3' }, { id: 'p2' }] }],
+    });
   });
   const relations = new RelationRegistry()
     .define('Categories', 'categories', { kind: 'hasMany', target: 'Categories', foreignKey: 'categoryId' })

@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
 const SCRYPT_KEYLEN = 32;
@@ -33,14 +33,9 @@ export async function hashPassword(plain: string): Promise<string> {
   return format(salt, await inTurn(() => scryptAsync(plain, salt, SCRYPT_KEYLEN)));
 }
 
-/** The same, blocking: only for the seed, hashed once before the server listens. */
-export function hashPasswordSync(plain: string): string {
-  const salt = randomBytes(16);
-  return format(salt, scryptSync(plain, salt, SCRYPT_KEYLEN));
-}
-
 // Checked when there is no stored hash, so an unknown e-mail costs what a wrong password costs.
-const DUMMY_HASH = hashPasswordSync(randomBytes(16).toString('hex'));
+// Made off the event loop as the module loads; a check awaits it.
+const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'));
 
 function parts(stored: unknown): { salt: Buffer; hash: Buffer } | undefined {
   if (typeof stored !== 'string') return undefined;
@@ -53,7 +48,7 @@ function parts(stored: unknown): { salt: Buffer; hash: Buffer } | undefined {
 /** Whether `plain` matches `stored`; a missing or unreadable hash takes as long and answers false. */
 export async function verifyPassword(plain: string, stored: unknown): Promise<boolean> {
   const known = parts(stored);
-  const { salt, hash } = known ?? (parts(DUMMY_HASH) as { salt: Buffer; hash: Buffer });
+  const { salt, hash } = known ?? (parts(await DUMMY_HASH) as { salt: Buffer; hash: Buffer });
   const actual = await inTurn(() => scryptAsync(plain, salt, SCRYPT_KEYLEN));
   return timingSafeEqual(actual, hash) && known !== undefined;
 }

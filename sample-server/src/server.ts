@@ -126,7 +126,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     clientErrorHandler: answerClientError,
   });
 
-  const db = Database.fromFile(options.seedFile as string);
+  const db = await Database.fromFile(options.seedFile as string);
   const outbox = new Outbox(opts.logger ? (m) => app.log.info({ kind: m.kind, to: m.to }, 'outbox message') : undefined);
   const publicUrl = opts.publicUrl === undefined ? undefined : publicOrigin(opts.publicUrl);
   const ctx = createContext({
