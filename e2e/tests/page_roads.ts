@@ -6,7 +6,7 @@ import { addMenuCatalogue, ALICE_PASSWORD, logInWithMenuSite } from './menu_cata
 
 /**
  * Roads through every page of the app, each stopping where a page (or a dialog, a list, a pop-up)
- * shows in full; at every stop the spec walking the road looks at what is on the screen. The roads
+ * shows in full; at every stop the test walking the road looks at what is on the screen. The roads
  * go by test ids only, so they run in either language.
  */
 export interface RoadContext {
