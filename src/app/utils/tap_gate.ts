@@ -2,7 +2,6 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { lastInputWasKey } from '#/app/utils/input_kind';
-import { PressHold } from '#/app/utils/press_hold';
 import { CLICK_WINDOW_MS, RxThrottleClick } from '#/app/utils/rx_throttle_click';
 
 type AnyNavigationState = NavigationState | PartialState<NavigationState>;
@@ -117,25 +116,19 @@ export function changeThrottle<T = undefined>(action: (data?: T) => void): RxThr
   return new RxThrottleClick<T>(CLICK_WINDOW_MS, action);
 }
 
-/** One control's own window over the gate, and what its presses have under way. */
+/**
+ * One control's own window over the gate, and what its presses have under way: a controller's
+ * throttle with a single control, each handler running the action it was made with.
+ */
 class TapWindow {
-  private _passedAt = Number.NEGATIVE_INFINITY;
-  readonly hold = new PressHold();
-
-  /** Whether a tap now passes the gate, the window and the hold (and then starts the window). */
-  passes(): boolean {
-    const now = Date.now();
-    if (this.hold.busy || !tapGate.allowsTap()) return false;
-    if (now - this._passedAt < CLICK_WINDOW_MS && now >= this._passedAt) return false;
-    this._passedAt = now;
-    return true;
-  }
+  private readonly _click = new RxThrottleClick<() => void>(CLICK_WINDOW_MS, (run) => run?.(), {
+    gate: () => tapGate.allowsTap(),
+    controlOf: () => undefined,
+  });
 
   /** A handler that runs `action` for the taps that pass. */
   handler<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (this.passes()) this.hold.press(() => action(...args));
-    };
+    return (...args: A) => this._click.throttle(() => action(...args));
   }
 }
 
