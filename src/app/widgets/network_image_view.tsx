@@ -1,8 +1,7 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
-import { PictureFailures } from '#/app/widgets/picture_failures';
+import { usePictureFailure } from '#/app/widgets/picture_failures';
 
 export interface NetworkImageViewProps {
   /** The picture's address; an empty one shows the default picture at once. */
@@ -24,8 +23,8 @@ export interface NetworkImageViewProps {
  * loaded; one that could not be loaded is not asked for again while the app runs. Usage: `<NetworkImageView uri={LinkUtils.productImage(product.id)} defaultSource={productDefault} style={…} />`
  */
 export function NetworkImageView(props: NetworkImageViewProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const failed = props.uri === '' || failedUri === props.uri || PictureFailures.has(props.uri);
+  const [failedBefore, onError] = usePictureFailure(props.uri);
+  const failed = props.uri === '' || failedBefore;
   const named = props.accessibilityLabel !== undefined && props.accessibilityLabel !== '';
   const common = {
     contentFit: props.contentFit ?? 'cover',
@@ -44,10 +43,7 @@ export function NetworkImageView(props: NetworkImageViewProps) {
       testID={props.testID}
       source={{ uri: props.uri, headers: props.headers ? { ...props.headers } : undefined }}
       cachePolicy="disk"
-      onError={() => {
-        PictureFailures.add(props.uri);
-        setFailedUri(props.uri);
-      }}
+      onError={onError}
     />
   );
 }

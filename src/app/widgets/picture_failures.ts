@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 const failed = new Set<string>();
 
 /**
@@ -17,3 +19,17 @@ export const PictureFailures = {
     failed.clear();
   },
 };
+
+/**
+ * Whether the picture at `uri` is to be shown by its default, and what its image's error calls:
+ * one found missing here or anywhere else while the app runs is not asked for again.
+ * Usage: `const [failed, onError] = usePictureFailure(uri);`
+ */
+export function usePictureFailure(uri: string): [failed: boolean, onError: () => void] {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const onError = () => {
+    PictureFailures.add(uri);
+    setFailedUri(uri);
+  };
+  return [failedUri === uri || PictureFailures.has(uri), onError];
+}

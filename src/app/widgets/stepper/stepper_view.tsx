@@ -1,4 +1,4 @@
-import { Image, type ImageErrorEventData } from 'expo-image';
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -20,7 +20,7 @@ import { CrossPlatformSvgView } from '#/app/widgets/cross_platform_svg_view';
 import { DashedLineView } from '#/app/widgets/dashed_line_view';
 import type { StepItem } from '#/app/widgets/stepper/step_item';
 import { AppImages } from '#/app/widgets/image_assets';
-import { PictureFailures } from '#/app/widgets/picture_failures';
+import { usePictureFailure } from '#/app/widgets/picture_failures';
 
 const productDefault = AppImages.productDefault;
 
@@ -236,13 +236,8 @@ function StepView({ step, position, count, currentIndex, stepWidth, stepButtonSi
 
 function StepChoice({ step, testID }: { step: StepItem; testID: string }) {
   const { fontScale } = useWindowDimensions();
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   // The chosen option's picture was just shown in its list: one found missing there is not asked again.
-  const failed = failedUrl === step.imageUrl || PictureFailures.has(step.imageUrl);
-  const onError = (_event: ImageErrorEventData) => {
-    PictureFailures.add(step.imageUrl);
-    setFailedUrl(step.imageUrl);
-  };
+  const [failed, onError] = usePictureFailure(step.imageUrl);
   return (
     <>
       <View style={{ height: h(4) }} />
