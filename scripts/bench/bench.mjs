@@ -229,9 +229,7 @@ async function startSection(browser, appRoot, beforeRoot) {
     ...(beforeRoot ? { before: { url: beforeUrl, webRoot: beforeRoot, marker: { testID: 'splash_next' } } } : {}),
   };
   // One unmeasured pass each warms the servers and the disk cache.
-  await measureStart(browser, targets.app);
-  await measureStart(browser, targets.blank);
-  if (targets.before) await measureStart(browser, targets.before);
+  for (const target of Object.values(targets)) await measureStart(browser, target);
   const loopback = withJs(await startSeries(browser, targets, RUNS, undefined, 'loopback'), targets);
   const slow = withJs(await startSeries(browser, targets, SLOW_RUNS, SLOW_PROFILE, 'slow 4G, 4× CPU'), targets);
   const roads = [];
@@ -278,41 +276,40 @@ async function startSection(browser, appRoot, beforeRoot) {
 
 async function main() {
   const started = Date.now();
-  if (SECTIONS.size === 1 && SECTIONS.has('server')) {
-    const out = [`Machine load at the start (uptime): ${uptime()}`, '', ...serverSection()];
-    out.push('', `Machine load at the end (uptime): ${uptime()}`, '', `(${Math.round((Date.now() - started) / 1000)} s in all)`);
-    console.log(out.join('\n'));
-    return;
-  }
+  const lists = [...SECTIONS].filter((name) => name !== 'start' && name !== 'server');
+  // The server section needs no web export and no browser; the list sections launch their own.
+  const inBrowser = SECTIONS.has('start') || lists.length > 0;
   const appRoot = path.join(root, 'dist');
-  if (BUILD || !existsSync(path.join(appRoot, 'index.html'))) {
+  if (inBrowser && (BUILD || !existsSync(path.join(appRoot, 'index.html')))) {
     log('exporting the app for the web…');
     const result = spawnSync('node', ['scripts/export_web.mjs', '--force'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
     if (result.status !== 0) throw new Error('web export failed');
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = SECTIONS.has('start')
+    ? await chromium.launch({
+        executablePath: chromiumExecutable(),
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      })
+    : undefined;
   try {
-    const beforeRoot = BEFORE === undefined ? undefined : buildAt(root, BEFORE, log);
-    const out = [`Machine load at the start (uptime): ${uptime()}`, ''];
-    if (SECTIONS.has('start')) out.push(...(await startSection(browser, appRoot, beforeRoot)));
-    const lists = [...SECTIONS].filter((name) => name !== 'start' && name !== 'server');
+    const beforeRoot = BEFORE === undefined || !inBrowser ? undefined : buildAt(root, BEFORE, log);
+    const out = [`Machine load at the start (uptime): ${uptime()}`];
+    // Each section after a blank line.
+    const section = (lines) => out.push('', ...lines);
+    if (browser) section(await startSection(browser, appRoot, beforeRoot));
     if (lists.length > 0) {
       stopChildren();
-      if (out.length > 0) out.push('');
-      out.push(...listSections(lists, beforeRoot));
+      section(listSections(lists, beforeRoot));
     }
     if (SECTIONS.has('server')) {
       stopChildren();
-      out.push('', ...serverSection());
+      section(serverSection());
     }
     out.push('', `Machine load at the end (uptime): ${uptime()}`);
     out.push('', `(${Math.round((Date.now() - started) / 1000)} s in all)`);
     console.log(out.join('\n'));
   } finally {
-    await browser.close();
+    await browser?.close();
     stopChildren();
   }
 }
