@@ -1,19 +1,19 @@
 #!/usr/bin/env tsx
 // Many orders in one page, the memory noted along the way: whether V8's code levels off.
 //   npx tsx scripts/bench/heap_probe.ts [--orders 60] [--every 10] [--snapshots DIR] [--v8-log FILE]
-import { commandOption, launchChromium, log, logIn, parseBuilds, serve } from './kit';
+import { launchChromium, log, logIn, parseBuilds, serve } from './kit';
+import { commandOption, wholeOption } from './options';
 import { memory, orderFromHome, recordRequests, roadPage } from './order_road';
 
-const option = commandOption;
-const ORDERS = Number(option('orders') ?? 60);
-const EVERY = Number(option('every') ?? 10);
-const SNAPSHOTS = option('snapshots');
-const V8_LOG = option('v8-log');
+const ORDERS = wholeOption('orders', 60, 1000);
+const EVERY = wholeOption('every', 10, 1000);
+const SNAPSHOTS = commandOption('snapshots');
+const V8_LOG = commandOption('v8-log');
 
 async function main(): Promise<void> {
   const extra = V8_LOG ? ['--no-sandbox', `--js-flags=--log-deopt --log-code --log-function-events --logfile=${V8_LOG} --no-logfile-per-isolate`] : [];
   const browser = await launchChromium(extra);
-  const server = await serve(parseBuilds(option('builds'))[0]);
+  const server = await serve(parseBuilds(commandOption('builds'))[0]);
   if (SNAPSHOTS) process.env.BENCH_HEAP = SNAPSHOTS;
   try {
     const { page, cdp } = await roadPage(browser, server);

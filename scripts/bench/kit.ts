@@ -17,13 +17,6 @@ export const LOOK_MS = 400;
 
 export const log = (line: string) => process.stderr.write(`${line}\n`);
 
-/** The value after `--name` on the command line. */
-export function commandOption(name: string): string | undefined {
-  const args = process.argv.slice(2);
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? args[at + 1] : undefined;
-}
-
 /** Chromium as every section runs it: no GPU, nothing of its own on the network. */
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -120,13 +113,6 @@ export const median = (values: readonly number[]): number => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-
-/** The machine's load averages over 1, 5 and 15 minutes, as `uptime` prints them. */
-export function load(): string {
-  return loadavg()
-    .map((value) => value.toFixed(2))
-    .join(', ');
-}
 
 /** The load seen at each run of a section, least to most. */
 export class LoadNotes {

@@ -11,17 +11,16 @@ import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { commandOption, interleaved, launchChromium, LoadNotes, log, logIn, LOOK_MS, median, newPage, parseBuilds, RUN_TIMEOUT_MS, serve, tapUntil, type Served } from './kit';
+import { interleaved, launchChromium, LoadNotes, log, logIn, LOOK_MS, median, newPage, parseBuilds, RUN_TIMEOUT_MS, serve, tapUntil, type Served } from './kit';
 import { menuSection } from './menu_section';
+import { commandOption, wholeOption } from './options';
 import { daySection, roadSection } from './order_road';
 
-const option = commandOption;
-const RUNS = Number(option('runs') ?? 5);
-if (!Number.isInteger(RUNS) || RUNS < 1 || RUNS > 100) throw new Error('--runs takes a whole number from 1 to 100');
+const RUNS = wholeOption('runs', 5, 100);
 const SECTIONS = ['menu', 'cart', 'road', 'day'];
-const ONLY = (option('only') ?? SECTIONS.join(',')).split(',');
+const ONLY = (commandOption('only') ?? SECTIONS.join(',')).split(',');
 for (const name of ONLY) if (!SECTIONS.includes(name)) throw new Error(`--only takes ${SECTIONS.join(', ')}, joined by commas`);
-const BUILDS = parseBuilds(option('builds'));
+const BUILDS = parseBuilds(commandOption('builds'));
 const CART_LINES = 200;
 
 /** A cart of `count` lines, every other one with an option, as the device stores it. */

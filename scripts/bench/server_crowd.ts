@@ -12,17 +12,12 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { appConfigDefaults } from '../../src/app_config_defaults';
+import { wholeOption } from './options';
 
 const root = path.resolve(__dirname, '..', '..');
 const args = process.argv.slice(2);
-function option(name: string, fallback: number, max: number): number {
-  const at = args.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(args[at + 1]) : fallback;
-  if (!Number.isInteger(value) || value < 1 || value > max) throw new Error(`--${name} takes a whole number from 1 to ${max}`);
-  return value;
-}
-const CLIENTS = option('clients', 200, 2000);
-const SECONDS = option('seconds', 30, 600);
+const CLIENTS = wholeOption('clients', 200, 2000);
+const SECONDS = wholeOption('seconds', 30, 600);
 /** Processes the clients are shared among. */
 const PROCESSES = Math.min(CLIENTS, 4);
 /** Product lists asked one after another, with no crowd, for the reference p50. */
