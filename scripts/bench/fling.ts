@@ -38,7 +38,7 @@ export interface FlingResult {
 }
 
 /** Counts frame gaps in the page until told to stop; also notes the list's scroll position. */
-const startFrames = `(listID) => {
+const startFrames = `(listID, band) => {
   const list = document.querySelector('[data-testid="' + listID + '"]');
   if (!list) throw new Error(listID + ' is not on screen');
   const state = { frames: [], ahead: [], uncovered: 0, recording: true, startTop: list.scrollTop, list };
@@ -58,7 +58,7 @@ const startFrames = `(listID) => {
       bottom = Math.max(bottom, box.bottom);
     }
     if (bottom > -Infinity) state.ahead.push(bottom - screen.bottom);
-    if (top > screen.top + 120 && list.scrollTop > 400 || bottom < screen.bottom - 120) state.uncovered += 1;
+    if (top > screen.top + band && list.scrollTop > 400 || bottom < screen.bottom - band) state.uncovered += 1;
     if (state.recording) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -205,7 +205,7 @@ export async function measureFling(page: Page, cdp: CDPSession, listID: string, 
     width: Math.min(found.width, viewport.width - found.x),
     height: Math.min(found.height, viewport.height - Math.max(0, found.y)),
   };
-  await page.evaluate(`(${startFrames})(${JSON.stringify(listID)})`);
+  await page.evaluate(`(${startFrames})(${JSON.stringify(listID)}, ${MISSING_BAND_PX})`);
   const shots = await withScreencast(cdp, viewport, async () => {
     if (input.kind === 'wheel') await wheel(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, input);
     else if (input.kind === 'touch') await touch(cdp, box, input);
@@ -218,12 +218,11 @@ export async function measureFling(page: Page, cdp: CDPSession, listID: string, 
   let missing = 0;
   let empty = 0;
   let read = 0;
-  let previous: string | undefined;
+  let previous: Buffer | undefined;
   for (const shot of shots) {
     // A frame the same as the one before (the list at rest) says nothing new.
-    const key = shot.toString('base64');
-    if (key === previous) continue;
-    previous = key;
+    if (previous?.equals(shot)) continue;
+    previous = shot;
     const { band, whiteShare } = readShot(PNG.sync.read(shot), box);
     read += 1;
     if (whiteShare >= EMPTY_SHARE) empty += 1;

@@ -147,13 +147,16 @@ async function flingStill({ page, cdp }: MenuPage, fling: Fling): Promise<FlingR
   }
 }
 
+let traced = false;
+
 /** Opens the long category anew (its request, its first rows), flings through it, and goes back. */
 async function flingOnce({ page, cdp }: MenuPage, fling: Fling, opened: number[]): Promise<FlingResult> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   opened.push(await tapUntil(page, 'parent_categories_item_3', 'products_item_0'));
   await page.waitForTimeout(LOOK_MS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: fling.rate });
-  const trace = process.env.BENCH_TRACE && fling.rate === 4 && !fling.comparison && opened.length <= FLINGS.length;
+  // BENCH_TRACE=file keeps a trace of the first slowed fling (tracing weighs on the fling's figures).
+  const trace = process.env.BENCH_TRACE !== undefined && !traced && fling.rate === 4 && !fling.comparison;
   if (trace) await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReturnAsStream' });
   const result = await measureFling(page, cdp, LIST, fling.input);
   if (trace) {
@@ -167,6 +170,7 @@ async function flingOnce({ page, cdp }: MenuPage, fling: Fling, opened: number[]
       if (chunk.eof) break;
     }
     writeFileSync(process.env.BENCH_TRACE as string, data);
+    traced = true;
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(LOOK_MS);
