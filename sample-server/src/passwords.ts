@@ -35,7 +35,10 @@ export async function hashPassword(plain: string): Promise<string> {
 
 // Checked when there is no stored hash, so an unknown e-mail costs what a wrong password costs.
 // Made off the event loop as the module loads; a check awaits it.
-const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'));
+const DUMMY: Promise<{ salt: Buffer; hash: Buffer }> = (async () => {
+  const salt = randomBytes(16);
+  return { salt, hash: await inTurn(() => scryptAsync(randomBytes(16).toString('hex'), salt, SCRYPT_KEYLEN)) };
+})();
 
 function parts(stored: unknown): { salt: Buffer; hash: Buffer } | undefined {
   if (typeof stored !== 'string') return undefined;
@@ -48,7 +51,7 @@ function parts(stored: unknown): { salt: Buffer; hash: Buffer } | undefined {
 /** Whether `plain` matches `stored`; a missing or unreadable hash takes as long and answers false. */
 export async function verifyPassword(plain: string, stored: unknown): Promise<boolean> {
   const known = parts(stored);
-  const { salt, hash } = known ?? (parts(await DUMMY_HASH) as { salt: Buffer; hash: Buffer });
+  const { salt, hash } = known ?? (await DUMMY);
   const actual = await inTurn(() => scryptAsync(plain, salt, SCRYPT_KEYLEN));
   return timingSafeEqual(actual, hash) && known !== undefined;
 }

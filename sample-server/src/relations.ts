@@ -1,6 +1,6 @@
 import type { Database } from './db';
 import { HttpError } from './errors';
-import { applyFilter, looseEqual, matchesWhere, type Filter, type IncludeItem, type IncludeResolver, type Row } from './filter';
+import { applyFilter, looseEqual, whereTest, type Filter, type IncludeItem, type IncludeResolver, type Row } from './filter';
 
 /**
  * How an `include` finds related rows.
@@ -48,8 +48,10 @@ export class RelationRegistry {
     const scope: Filter = item.scope ?? {};
     const nested = this.resolver(def.target, db);
     const many = (related: Row[]): Row[] => applyFilter(related, scope, nested);
+    // The scope's clause read once, for every row it is tested on.
+    const inScope = whereTest(scope.where);
     const one = (related: Row | undefined): Row | null => {
-      if (related === undefined || !matchesWhere(related, scope.where)) return null;
+      if (related === undefined || !inScope(related)) return null;
       return applyFilter([related], { include: scope.include, fields: scope.fields }, nested)[0] ?? null;
     };
     const targets = (): Row[] => db.collection(def.target);

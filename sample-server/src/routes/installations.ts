@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
-import { looseEqual, matchesWhere, readWhere, type QueryValue, type Row } from '../filter';
+import { looseEqual, readWhere, whereTest, type QueryValue, type Row } from '../filter';
 import { isPlainObject, unprocessable } from '../ownership';
 
 type QueryRequest = FastifyRequest<{ Querystring: Record<string, QueryValue> }>;
@@ -36,7 +36,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       // Stored as text, as the installation model declares it.
       userId: String(user.id),
     };
-    const existing = ctx.db.findOne('Installations', (r) => matchesWhere(r, where));
+    const existing = ctx.db.findOne('Installations', whereTest(where));
     const now = new Date().toISOString();
     const row = existing === undefined
       ? ctx.db.insert('Installations', { ...data, created: now, modified: now })
